@@ -1,0 +1,37 @@
+const { defineConfig } = require("eslint/config");
+const expoConfig = require("eslint-config-expo/flat");
+const prettierConfig = require("eslint-config-prettier");
+
+module.exports = defineConfig([
+  expoConfig,
+  prettierConfig,
+  {
+    ignores: ["dist/*", "data/*", "coverage/*", ".expo/*", "node_modules/*"],
+  },
+  {
+    rules: {
+      "import/no-cycle": "error",
+      "@typescript-eslint/no-explicit-any": "error",
+    },
+  },
+  {
+    // Text reaches the screen only through the kit, which keeps fonts and
+    // direction right everywhere.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/widgets/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          paths: [
+            {
+              name: "react-native",
+              importNames: ["Text", "TextInput"],
+              message: "Use the Refracted widgets from src/widgets.",
+            },
+          ],
+        },
+      ],
+    },
+  },
+]);

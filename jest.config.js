@@ -1,0 +1,14 @@
+// Unit and component tests of the app. The back-end has its own runner
+// (node:test), and browser tests live in e2e/.
+module.exports = {
+  preset: "jest-expo/ios",
+  roots: ["<rootDir>/src", "<rootDir>/tests"],
+  setupFiles: ["<rootDir>/tests/setup/jest_setup.ts"],
+  moduleNameMapper: {
+    "\\.svg$": "<rootDir>/tests/setup/svg_mock.tsx",
+  },
+  transformIgnorePatterns: [
+    "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@shopify/flash-list))",
+  ],
+  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/backend/", "/dist/"],
+};

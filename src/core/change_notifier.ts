@@ -1,0 +1,33 @@
+export type Listener = () => void;
+
+/**
+ * Base of every app-wide state holder: keeps a set of listeners and a
+ * version number that grows with each notification, so React can tell a
+ * changed holder from an unchanged one without comparing its fields.
+ */
+export class ChangeNotifier {
+  private readonly listeners = new Set<Listener>();
+  private versionNumber = 0;
+
+  get version(): number {
+    return this.versionNumber;
+  }
+
+  get hasListeners(): boolean {
+    return this.listeners.size > 0;
+  }
+
+  addListener(listener: Listener): void {
+    this.listeners.add(listener);
+  }
+
+  removeListener(listener: Listener): void {
+    this.listeners.delete(listener);
+  }
+
+  notifyListeners(): void {
+    this.versionNumber += 1;
+    // Copy first: a listener may remove itself while we iterate.
+    for (const listener of [...this.listeners]) listener();
+  }
+}

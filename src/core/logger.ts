@@ -1,0 +1,31 @@
+/* eslint-disable no-console */
+
+/** Sink for developer log lines; tests swap it to read what was written. */
+export type LogSink = (line: string) => void;
+
+let sink: LogSink = (line) => console.log(line);
+
+/**
+ * The one developer-log function. Lines are free text for developers only;
+ * callers never pass the bearer token or other secrets.
+ */
+export function devLog(...parts: unknown[]): void {
+  const line = parts.map(describe).join(" ");
+  sink(line);
+}
+
+export function setLogSink(next: LogSink): LogSink {
+  const previous = sink;
+  sink = next;
+  return previous;
+}
+
+function describe(part: unknown): string {
+  if (typeof part === "string") return part;
+  if (part instanceof Error) return `${part.name}: ${part.message}`;
+  try {
+    return JSON.stringify(part) ?? String(part);
+  } catch {
+    return String(part);
+  }
+}

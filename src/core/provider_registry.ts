@@ -1,0 +1,43 @@
+import { useCallback, useSyncExternalStore } from "react";
+
+import { ChangeNotifier } from "./change_notifier";
+
+type HolderType<T extends ChangeNotifier> = new () => T;
+
+const instances = new Map<HolderType<ChangeNotifier>, ChangeNotifier>();
+
+/**
+ * Looks up the one instance of a state holder, creating it with its plain
+ * constructor on first use. It then lives for the whole run.
+ */
+export function read<T extends ChangeNotifier>(type: HolderType<T>): T {
+  let instance = instances.get(type);
+  if (!instance) {
+    instance = new type();
+    instances.set(type, instance);
+  }
+  return instance as T;
+}
+
+/** Like `read`, and re-renders the calling component whenever it notifies. */
+export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
+  const holder = read(type);
+  const subscribe = useCallback(
+    (onChange: () => void) => {
+      holder.addListener(onChange);
+      return () => holder.removeListener(onChange);
+    },
+    [holder],
+  );
+  useSyncExternalStore(
+    subscribe,
+    () => holder.version,
+    () => holder.version,
+  );
+  return holder;
+}
+
+/** Forgets every instance; tests start each case from fresh holders. */
+export function resetRegistry(): void {
+  instances.clear();
+}

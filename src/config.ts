@@ -1,0 +1,79 @@
+import { Platform } from "react-native";
+
+/**
+ * Every deployment setting of the app. Each comes from an EXPO_PUBLIC_…
+ * variable, inlined at build time, with a production default. They must be
+ * read as literal `process.env.EXPO_PUBLIC_…` expressions for the inlining.
+ */
+const env = {
+  apiOrigin: process.env.EXPO_PUBLIC_API_ORIGIN,
+  connectivityProbeUrl: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
+  storeHost: process.env.EXPO_PUBLIC_STORE_HOST,
+  storeAppId: process.env.EXPO_PUBLIC_STORE_APP_ID,
+  supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
+  supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
+  privacyEmail: process.env.EXPO_PUBLIC_PRIVACY_EMAIL,
+  pushApiKey: process.env.EXPO_PUBLIC_PUSH_API_KEY,
+  pushAppId: process.env.EXPO_PUBLIC_PUSH_APP_ID,
+  pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
+  pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
+  pushStorageBucket: process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET,
+};
+
+const productionApiOrigin = "https://api.grocery-marketplace.example";
+
+function servedOrigin(): string | undefined {
+  if (Platform.OS !== "web" || typeof window === "undefined") return undefined;
+  return window.location.origin;
+}
+
+function nonEmpty(value: string | undefined): string | undefined {
+  return value !== undefined && value.trim() !== "" ? value.trim() : undefined;
+}
+
+/** Scheme and host of the back-end, without a trailing slash. */
+export function apiOrigin(): string {
+  const origin =
+    nonEmpty(env.apiOrigin) ?? servedOrigin() ?? productionApiOrigin;
+  return origin.replace(/\/+$/, "");
+}
+
+/** Base address of every back-end call. */
+export function apiBaseUrl(): string {
+  return `${apiOrigin()}/store/`;
+}
+
+/** Root address that a record's picture path is appended to. */
+export function imageOrigin(): string {
+  return apiOrigin();
+}
+
+/** Address whose answer tells that the network is up. */
+export function connectivityProbeUrl(): string {
+  return (
+    nonEmpty(env.connectivityProbeUrl) ??
+    (servedOrigin() !== undefined
+      ? `${servedOrigin()}/health`
+      : "https://clients3.google.com/generate_204")
+  );
+}
+
+export const config = {
+  storeHost: nonEmpty(env.storeHost) ?? "https://play.google.com",
+  storeAppId: nonEmpty(env.storeAppId) ?? "com.marketplace.vendor",
+  supportPhone: nonEmpty(env.supportPhone) ?? "+96500000000",
+  supportEmail: nonEmpty(env.supportEmail) ?? "support@grocery-marketplace.example",
+  privacyEmail: nonEmpty(env.privacyEmail) ?? "privacy@grocery-marketplace.example",
+  push: {
+    apiKey: nonEmpty(env.pushApiKey) ?? "",
+    appId: nonEmpty(env.pushAppId) ?? "",
+    messagingSenderId: nonEmpty(env.pushSenderId) ?? "",
+    projectId: nonEmpty(env.pushProjectId) ?? "",
+    storageBucket: nonEmpty(env.pushStorageBucket) ?? "",
+  },
+} as const;
+
+/** The app's page in the platform's app store. */
+export function storeListingUrl(): string {
+  return `${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.storeAppId)}`;
+}

@@ -1,0 +1,43 @@
+import type { ReactElement } from "react";
+
+import { devLog } from "../core/logger";
+
+/**
+ * Pages by name, so that state holders and shared controls can open a page
+ * without importing its view (which would tie views into import cycles).
+ * Each page file registers itself; `src/pages.ts` imports them all.
+ */
+export type PageArgs = {
+  onBoard: undefined;
+  chooseLanguage: { isFromHome: boolean };
+  login: undefined;
+  splash: undefined;
+  home: undefined;
+  notifications: undefined;
+};
+
+export type PageName = keyof PageArgs;
+
+type Factory<N extends PageName> = (args: PageArgs[N]) => ReactElement;
+
+const factories: { [N in PageName]?: Factory<N> } = {};
+
+export function registerPage<N extends PageName>(
+  name: N,
+  factory: Factory<N>,
+): void {
+  (factories as Record<N, Factory<N>>)[name] = factory;
+}
+
+/** The page of that name, or undefined (and a log line) when none is registered. */
+export function pageFor<N extends PageName>(
+  name: N,
+  ...args: PageArgs[N] extends undefined ? [] : [PageArgs[N]]
+): ReactElement | undefined {
+  const factory = factories[name] as Factory<N> | undefined;
+  if (!factory) {
+    devLog(`no page registered as ${name}`);
+    return undefined;
+  }
+  return factory(args[0] as PageArgs[N]);
+}

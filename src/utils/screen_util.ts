@@ -1,11 +1,13 @@
 /** Size of the design that every measure of the app is given in. */
 export const designSize = { width: 360, height: 690 } as const;
 
+let screen = { width: designSize.width, height: designSize.height };
 let scaleWidth = 1;
 let scaleHeight = 1;
 
 /** Sets the size of the screen the app draws on; the root calls it on every size change. */
 export function setScreenSize(width: number, height: number): void {
+  screen = { width, height };
   scaleWidth = width / designSize.width;
   scaleHeight = height / designSize.height;
 }
@@ -32,4 +34,17 @@ export function r(value: number): number {
 /** Font units: scaled by the width factor (no minimum text adaptation). */
 export function sp(value: number): number {
   return value * scaleWidth;
+}
+
+/** The size the app draws on, in logical pixels. */
+export function screenSize(): { width: number; height: number } {
+  return screen;
+}
+
+/** On a wide browser window the app keeps a phone's width, centred. */
+export const widestFrame = 480;
+
+/** Width of the app's frame for a window of the given width. */
+export function frameWidth(windowWidth: number, isWeb: boolean): number {
+  return isWeb ? Math.min(windowWidth, widestFrame) : windowWidth;
 }

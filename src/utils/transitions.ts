@@ -43,6 +43,25 @@ const anchors: Partial<Record<TransitionType, { x: number; y: number }>> = {
   [TransitionType.scaleLeft]: { x: -1, y: -1 },
 };
 
+/**
+ * Where a growing page's top-left corner lands, relative to its place, at a
+ * given scale: the anchor point stays fixed while the page grows about it.
+ */
+export function growthOffset(
+  type: TransitionType,
+  width: number,
+  height: number,
+  scale: number,
+): { x: number; y: number } {
+  const anchor = anchors[type] ?? { x: 0, y: 0 };
+  // Scaling happens about the centre; shifting by the anchor's offset times
+  // (1 - scale) keeps the anchor where it was.
+  return {
+    x: ((anchor.x * width) / 2) * (1 - scale),
+    y: ((anchor.y * height) / 2) * (1 - scale),
+  };
+}
+
 /** The two timings of a route: forward from the route, reverse always 200 ms. */
 export function transitionSpecFor(
   type: TransitionType,
@@ -101,16 +120,13 @@ function styleFor(
       };
     }
     default: {
-      const anchor = anchors[type] ?? { x: 0, y: 0 };
-      const scale = between(0, 1);
-      // Scaling happens about the centre; shifting by the anchor's offset
-      // times (1 - scale) keeps the anchor point fixed on screen.
+      const start = growthOffset(type, width, height, 0);
       return {
         cardStyle: {
           transform: [
-            { translateX: between((anchor.x * width) / 2, 0) },
-            { translateY: between((anchor.y * height) / 2, 0) },
-            { scale },
+            { translateX: between(start.x, 0) },
+            { translateY: between(start.y, 0) },
+            { scale: between(0, 1) },
           ],
         },
       };

@@ -1,0 +1,167 @@
+import {
+  Inter_300Light,
+  Inter_400Regular,
+  Inter_500Medium,
+  Inter_700Bold,
+  useFonts,
+} from "@expo-google-fonts/inter";
+import * as ScreenOrientation from "expo-screen-orientation";
+import { type ReactElement, useEffect, useState } from "react";
+import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
+import { GestureHandlerRootView } from "react-native-gesture-handler";
+import { SafeAreaProvider } from "react-native-safe-area-context";
+
+import { KeyboardVisibility } from "./core/keyboard_visibility";
+import {
+  englishTag,
+  englishUS,
+  isCurrentLanArabic,
+  localeFromTag,
+  LocaleService,
+  localeService,
+} from "./core/locale";
+import { devLog } from "./core/logger";
+import { useWatch } from "./core/provider_registry";
+import { DefaultFirebaseOptions } from "./firebase_options";
+import { firstPageFor, type FirstPage } from "./first_page";
+import { registerAppPages } from "./pages";
+import { FirebaseNotificationService } from "./services/firebase_notification_service";
+import { SecureStoreService } from "./services/secure_store_service";
+import { registerStartPage } from "./utils/app_navigation";
+import { AppNavigator } from "./utils/app_navigator";
+import { pageFor } from "./utils/page_registry";
+import { frameWidth, setScreenSize } from "./utils/screen_util";
+import { AppOverlays } from "./widgets/app_overlays";
+
+export { isCurrentLanArabic };
+
+/** Makes the stored language the current one and rebuilds the app. */
+export async function getDefaultLocale(): Promise<void> {
+  const tag = (await SecureStoreService.readLocaleTag()) ?? englishTag;
+  devLog("lang  : " + tag);
+  const service = localeService();
+  service.setLocale(localeFromTag(tag));
+  devLog("lang from locale : " + service.current?.languageCode);
+  service.updateLocale(localeFromTag(tag));
+}
+
+/** Reads the store and answers which page the run starts on. */
+export async function firstPage(): Promise<FirstPage> {
+  const onBoardValue = await SecureStoreService.getOnBoardValue();
+  const token = await SecureStoreService.getBearertoken();
+  const localeTag = await SecureStoreService.readLocaleTag();
+  return firstPageFor({ onBoardValue, token, localeTag });
+}
+
+/** The page the app shows first. */
+export async function getNavPag(): Promise<ReactElement> {
+  const page = await firstPage();
+  const element =
+    page === "chooseLanguage"
+      ? pageFor("chooseLanguage", { isFromHome: false })
+      : pageFor(page);
+  if (!element) throw new Error(`first page ${page} is not registered`);
+  return element;
+}
+
+async function lockPortrait(): Promise<void> {
+  try {
+    await ScreenOrientation.lockAsync(
+      ScreenOrientation.OrientationLock.PORTRAIT_UP,
+    );
+  } catch (error) {
+    // Browsers mostly refuse orientation locks; the app goes on.
+    devLog("portrait lock not applied:", error);
+  }
+}
+
+/**
+ * Start-up: the push platform first, then the stored language (not waited
+ * for), the portrait lock and the first page, side by side with the push
+ * service's own set-up.
+ */
+export async function main(
+  runApp: (root: ReactElement) => void,
+): Promise<void> {
+  registerAppPages();
+  await FirebaseNotificationService.initializeApp(
+    DefaultFirebaseOptions.currentPlatform,
+  );
+  void getDefaultLocale().catch((error: unknown) =>
+    devLog("stored language not applied:", error),
+  );
+  const rootReady = lockPortrait()
+    .then(() => getNavPag())
+    .then((startPage) => runApp(<MyApp startPage={startPage} />));
+  const pushReady = new FirebaseNotificationService()
+    .initialiseNotification()
+    .catch((error: unknown) => devLog("push service:", error));
+  await Promise.all([rootReady, pushReady]);
+}
+
+/** The root: state holders, keyboard, design units, navigator, overlays. */
+export function MyApp({ startPage }: { startPage: ReactElement }) {
+  useWatch(LocaleService);
+  const window = useWindowDimensions();
+  const [startKey] = useState(() => registerStartPage(startPage));
+  // The root's own locale is English (US) when it is first built; the pages
+  // that follow start-up apply the stored language again.
+  const [firstRtl] = useState(() => {
+    const rtl = isCurrentLanArabic();
+    localeService().setLocale(englishUS);
+    return rtl;
+  });
+  const [built, setBuilt] = useState(false);
+  useEffect(() => setBuilt(true), []);
+  useEffect(() => KeyboardVisibility.start(), []);
+  const [fontsLoaded, fontError] = useFonts({
+    Inter_300Light,
+    Inter_400Regular,
+    Inter_500Medium,
+    Inter_700Bold,
+  });
+
+  const isWeb = Platform.OS === "web";
+  const width = frameWidth(window.width, isWeb);
+  setScreenSize(width, window.height);
+  const rtl = built ? isCurrentLanArabic() : firstRtl;
+  const direction = rtl ? "rtl" : "ltr";
+  if (!fontsLoaded && !fontError) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>
+        <View style={styles.backdrop}>
+          <View
+            style={[styles.frame, { width, direction }]}
+            {...webDirection(direction)}
+            testID="app-root"
+          >
+            <AppNavigator startKey={startKey} rtl={rtl} />
+            <AppOverlays />
+          </View>
+        </View>
+      </SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+/** react-native-web resolves start and end from the `dir` attribute. */
+function webDirection(direction: "rtl" | "ltr"): object {
+  return Platform.OS === "web" ? { dir: direction } : {};
+}
+
+/** Waits for start-up, then shows the root it produced. */
+export function AppEntry() {
+  const [root, setRoot] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    main(setRoot).catch((error: unknown) => devLog("start-up failed:", error));
+  }, []);
+  return root;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  backdrop: { flex: 1, alignItems: "center", backgroundColor: "#E8EDE9" },
+  frame: { flex: 1, overflow: "hidden", backgroundColor: "#FFFFFF" },
+});

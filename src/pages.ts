@@ -1,0 +1,17 @@
+import { createElement } from "react";
+
+import { ChooseLanguageView } from "./screens/choose_language/view/choose_language_view";
+import { LoginView } from "./screens/login/view/login_view";
+import { OnBoardView } from "./screens/on_board/view/on_board_view";
+import { SplashView } from "./screens/splash/view/splash_view";
+import { registerPage } from "./utils/page_registry";
+
+/** Makes every page reachable by name. */
+export function registerAppPages(): void {
+  registerPage("onBoard", () => createElement(OnBoardView));
+  registerPage("chooseLanguage", ({ isFromHome }) =>
+    createElement(ChooseLanguageView, { isFromHome }),
+  );
+  registerPage("login", () => createElement(LoginView));
+  registerPage("splash", () => createElement(SplashView));
+}

@@ -1,0 +1,150 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { useEffect, useState } from "react";
+import { ImageBackground, Pressable, StyleSheet, View } from "react-native";
+
+import { AppColors } from "../../../contents/app_colors";
+import { imageAsset } from "../../../contents/app_images";
+import { isCurrentLanArabic } from "../../../core/locale";
+import { devLog } from "../../../core/logger";
+import { tr } from "../../../core/translation";
+import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { pageFor } from "../../../utils/page_registry";
+import { h, sp, w } from "../../../utils/screen_util";
+import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
+import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
+import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { onSwitchLanguage } from "./language_choice";
+
+type Choice = { isEnglish: boolean; isArabic: boolean };
+
+/** The language page: on the first-run path, or opened from the home menu. */
+export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
+  const [choice, setChoice] = useState<Choice>({
+    isEnglish: false,
+    isArabic: false,
+  });
+
+  useEffect(() => {
+    const arabic = isCurrentLanArabic();
+    devLog(" is arabic : " + String(arabic));
+    setChoice({ isEnglish: !arabic, isArabic: arabic });
+  }, []);
+
+  const choose = (isArabic: boolean) => {
+    setChoice({ isEnglish: !isArabic, isArabic });
+    onSwitchLanguage(isArabic);
+  };
+
+  const onContinue = () => {
+    const context = pageContext();
+    if (isFromHome) {
+      AppNavigation.pop(context);
+      return;
+    }
+    const login = pageFor("login");
+    if (!login) return;
+    void AppNavigation.push({
+      context,
+      newRoute: AppNavigation.createCustomRoute(login),
+    });
+  };
+
+  return (
+    <ImageBackground
+      source={imageAsset("assets/images/login_background.webp")}
+      resizeMode="cover"
+      style={styles.fill}
+      testID="choose-language-page"
+    >
+      <View style={[styles.column, { marginHorizontal: w(20) }]}>
+        <RefractedTextWidget
+          text={tr("Choose language")}
+          isNormalText={false}
+          color={AppColors.white}
+        />
+        <View style={{ height: h(20) }} />
+        <LanguageRow
+          title="English"
+          checked={choice.isEnglish}
+          onTap={() => choose(false)}
+        />
+        <LanguageRow
+          title="عربي"
+          checked={choice.isArabic}
+          onTap={() => choose(true)}
+        />
+      </View>
+      <View style={styles.dock}>
+        <RefractedButtonWidget
+          testID="language-continue"
+          radius={10}
+          width={Infinity}
+          isCircle={false}
+          isLoading={false}
+          onPressed={onContinue}
+          child={
+            <View style={styles.continueRow}>
+              <RefractedTextWidget
+                text={tr("Continue")}
+                isNormalText={false}
+                color={AppColors.white}
+                fontSize={16}
+              />
+              <RefractedSvgWidgte
+                assetPath="assets/icons/solar_arrow-right-broken.svg"
+                color={AppColors.white}
+                height={sp(20)}
+                width={sp(20)}
+              />
+            </View>
+          }
+        />
+      </View>
+    </ImageBackground>
+  );
+}
+
+function LanguageRow({
+  title,
+  checked,
+  onTap,
+}: {
+  title: string;
+  checked: boolean;
+  onTap: () => void;
+}) {
+  return (
+    <Pressable
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      accessibilityLabel={title}
+      onPress={onTap}
+      style={styles.row}
+    >
+      <MaterialIcons
+        name={checked ? "check-box" : "check-box-outline-blank"}
+        size={24}
+        color={checked ? AppColors.brandGreen : AppColors.white}
+      />
+      <View style={{ width: w(12) }} />
+      <RefractedTextWidget
+        text={title}
+        isNormalText
+        color={AppColors.white}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  column: { flex: 1, justifyContent: "center", alignItems: "flex-start" },
+  row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
+  dock: { position: "absolute", left: 20, right: 20, bottom: 20 },
+  continueRow: {
+    flex: 1,
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+});

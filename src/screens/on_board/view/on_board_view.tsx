@@ -1,0 +1,82 @@
+import { ImageBackground, ScrollView, StyleSheet, View } from "react-native";
+
+import { imageAsset } from "../../../contents/app_images";
+import { AppColors } from "../../../contents/app_colors";
+import { useWatch } from "../../../core/provider_registry";
+import { pageContext } from "../../../utils/app_navigation";
+import { h, screenSize, w } from "../../../utils/screen_util";
+import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
+import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
+import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { OnBoardProvider } from "../view_model/on_board_viewmodel";
+
+/** The first page of a new installation. */
+export function OnBoardView() {
+  const provider = useWatch(OnBoardProvider);
+  const { width } = screenSize();
+  return (
+    <View style={styles.fill} testID="on-board-page">
+      <ScrollView
+        horizontal
+        pagingEnabled
+        scrollEnabled={false}
+        showsHorizontalScrollIndicator={false}
+        ref={(view) => provider.pageController.attach(view, width)}
+        style={styles.fill}
+      >
+        {provider.onBoardList.map((item) => (
+          <ImageBackground
+            key={item.image}
+            source={imageAsset(item.image)}
+            resizeMode="stretch"
+            style={{ width, height: "100%" }}
+          >
+            <View style={{ position: "absolute", left: w(10), bottom: h(50) }}>
+              <RefractedTextWidget
+                text={item.title}
+                isNormalText={false}
+                color={AppColors.white}
+                fontWeight="500"
+                fontSize={20}
+                maxLines={2}
+              />
+            </View>
+          </ImageBackground>
+        ))}
+      </ScrollView>
+      <View style={[styles.arrowSlot, { bottom: h(40) }]}>
+        <View style={styles.arrowShape}>
+          <RefractedButtonWidget
+            accessibilityLabel="Next"
+            testID="on-board-next"
+            color={AppColors.white}
+            width={w(80)}
+            height={h(60)}
+            radius={0}
+            isCircle={false}
+            isLoading={false}
+            onPressed={() => provider.animateScroll(pageContext())}
+            child={
+              <RefractedSvgWidgte
+                assetPath="assets/icons/solar_arrow-right-broken.svg"
+                color={AppColors.black}
+                height={24}
+                width={24}
+              />
+            }
+          />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  arrowSlot: { position: "absolute", end: 0 },
+  arrowShape: {
+    borderTopLeftRadius: 50,
+    borderBottomLeftRadius: 50,
+    overflow: "hidden",
+  },
+});

@@ -1,0 +1,95 @@
+import {
+  DefaultTheme,
+  NavigationContainer,
+  type Theme,
+} from "@react-navigation/native";
+import {
+  createStackNavigator,
+  type StackNavigationOptions,
+  type StackScreenProps,
+  TransitionPresets,
+} from "@react-navigation/stack";
+import { cloneElement, useEffect } from "react";
+import { useWindowDimensions } from "react-native";
+
+import { LocaleService } from "../core/locale";
+import { useWatch } from "../core/provider_registry";
+import {
+  liveRoute,
+  navigatorKey,
+  type RootStackParamList,
+  routeRemoved,
+} from "./app_navigation";
+import { interpolatorFor, transitionSpecFor } from "./transitions";
+
+const Stack = createStackNavigator<RootStackParamList>();
+
+const theme: Theme = {
+  ...DefaultTheme,
+  colors: { ...DefaultTheme.colors, background: "#FFFFFF", card: "transparent" },
+  fonts: {
+    regular: { fontFamily: "Inter_400Regular", fontWeight: "400" },
+    medium: { fontFamily: "Inter_500Medium", fontWeight: "500" },
+    bold: { fontFamily: "Inter_700Bold", fontWeight: "700" },
+    heavy: { fontFamily: "Inter_700Bold", fontWeight: "700" },
+  },
+};
+
+/** Renders the page of one route, again on every locale or size change. */
+function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
+  useWatch(LocaleService);
+  useWindowDimensions();
+  const key = route.params.routeKey;
+  useEffect(() => () => routeRemoved(key), [key]);
+  const page = liveRoute(key)?.page;
+  // A fresh element each render, so the page re-reads texts and direction.
+  return page ? cloneElement(page) : null;
+}
+
+function optionsFor(routeKey: string): StackNavigationOptions {
+  const route = liveRoute(routeKey);
+  const base: StackNavigationOptions = {
+    headerShown: false,
+    gestureEnabled: false,
+    cardOverlayEnabled: false,
+    cardStyle: { backgroundColor: "#FFFFFF" },
+  };
+  if (!route || route.transitionType === undefined) {
+    return { ...base, ...TransitionPresets.DefaultTransition };
+  }
+  return {
+    ...base,
+    cardStyleInterpolator: interpolatorFor(route.transitionType),
+    transitionSpec: transitionSpecFor(
+      route.transitionType,
+      route.transitionDuration,
+    ),
+  };
+}
+
+/** The one page stack of the app, starting at `startKey`. */
+export function AppNavigator({
+  startKey,
+  rtl,
+}: {
+  startKey: string;
+  rtl: boolean;
+}) {
+  return (
+    <NavigationContainer
+      ref={navigatorKey}
+      theme={theme}
+      direction={rtl ? "rtl" : "ltr"}
+      documentTitle={{ enabled: false }}
+    >
+      <Stack.Navigator initialRouteName="Page">
+        <Stack.Screen
+          name="Page"
+          component={PageHost}
+          initialParams={{ routeKey: startKey }}
+          options={({ route }) => optionsFor(route.params.routeKey)}
+        />
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

@@ -13,19 +13,23 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { KeyboardVisibility } from "./core/keyboard_visibility";
 import {
-  englishTag,
   englishUS,
   isCurrentLanArabic,
-  localeFromTag,
   LocaleService,
   localeService,
 } from "./core/locale";
 import { devLog } from "./core/logger";
-import { useWatch } from "./core/provider_registry";
+import { read, useWatch } from "./core/provider_registry";
+import { apiOrigin } from "./config";
 import { DefaultFirebaseOptions } from "./firebase_options";
 import { firstPageFor, type FirstPage } from "./first_page";
 import { registerAppPages } from "./pages";
+import { HomeProvider } from "./screens/home/view_model/home_viewmodel";
+import { apiHooks } from "./services/api_hooks";
+import { insecureAddressProblem } from "./services/api_origin";
 import { FirebaseNotificationService } from "./services/firebase_notification_service";
+import { getDefaultLocale } from "./services/default_locale";
+import { MandetoryUpdateService } from "./services/mandetory_update_service";
 import { SecureStoreService } from "./services/secure_store_service";
 import { registerStartPage } from "./utils/app_navigation";
 import { AppNavigator } from "./utils/app_navigator";
@@ -33,17 +37,7 @@ import { pageFor } from "./utils/page_registry";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { AppOverlays } from "./widgets/app_overlays";
 
-export { isCurrentLanArabic };
-
-/** Makes the stored language the current one and rebuilds the app. */
-export async function getDefaultLocale(): Promise<void> {
-  const tag = (await SecureStoreService.readLocaleTag()) ?? englishTag;
-  devLog("lang  : " + tag);
-  const service = localeService();
-  service.setLocale(localeFromTag(tag));
-  devLog("lang from locale : " + service.current?.languageCode);
-  service.updateLocale(localeFromTag(tag));
-}
+export { getDefaultLocale, isCurrentLanArabic };
 
 /** Reads the store and answers which page the run starts on. */
 export async function firstPage(): Promise<FirstPage> {
@@ -75,6 +69,14 @@ async function lockPortrait(): Promise<void> {
   }
 }
 
+/** Gives the request service the update check and the logout it starts. */
+function wireRequestService(): void {
+  apiHooks.checkUpdate = () => MandetoryUpdateService.checkUpdation();
+  apiHooks.logOutUser = (context) => read(HomeProvider).logOutUser(context);
+  const problem = insecureAddressProblem(apiOrigin());
+  if (problem) devLog("back-end refused: " + problem);
+}
+
 /**
  * Start-up: the push platform first, then the stored language (not waited
  * for), the portrait lock and the first page, side by side with the push
@@ -84,6 +86,7 @@ export async function main(
   runApp: (root: ReactElement) => void,
 ): Promise<void> {
   registerAppPages();
+  wireRequestService();
   await FirebaseNotificationService.initializeApp(
     DefaultFirebaseOptions.currentPlatform,
   );

@@ -5,7 +5,7 @@ import { devLog } from "../core/logger";
 /**
  * Pages by name, so that state holders and shared controls can open a page
  * without importing its view (which would tie views into import cycles).
- * Each page file registers itself; `src/pages.ts` imports them all.
+ * `src/pages.ts` registers them all at start-up.
  */
 export type PageArgs = {
   onBoard: undefined;
@@ -14,6 +14,14 @@ export type PageArgs = {
   splash: undefined;
   home: undefined;
   notifications: undefined;
+  orders: undefined;
+  ordersList: { listNumber: number };
+  dashboard: undefined;
+  categories: { isProduct: boolean };
+  aboutUs: undefined;
+  contactUs: undefined;
+  termsAndConditions: undefined;
+  privacyPolicy: undefined;
 };
 
 export type PageName = keyof PageArgs;

@@ -1,7 +1,10 @@
 /** Size of the design that every measure of the app is given in. */
 export const designSize = { width: 360, height: 690 } as const;
 
-let screen = { width: designSize.width, height: designSize.height };
+let screen: { width: number; height: number } = {
+  width: designSize.width,
+  height: designSize.height,
+};
 let scaleWidth = 1;
 let scaleHeight = 1;
 

@@ -2,7 +2,7 @@ import type {
   StackCardInterpolatedStyle,
   StackCardInterpolationProps,
   StackCardStyleInterpolator,
-  TransitionSpec,
+  StackNavigationOptions,
 } from "@react-navigation/stack";
 import { Animated, Easing } from "react-native";
 
@@ -66,7 +66,7 @@ export function growthOffset(
 export function transitionSpecFor(
   type: TransitionType,
   forwardMs: number,
-): { open: TransitionSpec; close: TransitionSpec } {
+): NonNullable<StackNavigationOptions["transitionSpec"]> {
   const easing = growing.has(type) ? fastOutSlowIn : Easing.linear;
   return {
     open: { animation: "timing", config: { duration: forwardMs, easing } },

@@ -34,8 +34,11 @@ describe("page transitions", () => {
     "%s runs forward for the route's duration and pops in 200 ms",
     (type) => {
       const spec = transitionSpecFor(type, 1500);
-      expect(spec.open.config.duration).toBe(1500);
-      expect(spec.close.config.duration).toBe(reverseTransitionMs);
+      expect(spec.open).toMatchObject({ animation: "timing", config: { duration: 1500 } });
+      expect(spec.close).toMatchObject({
+        animation: "timing",
+        config: { duration: reverseTransitionMs },
+      });
       expect(reverseTransitionMs).toBe(200);
     },
   );

@@ -1,0 +1,203 @@
+import axios, {
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  isAxiosError,
+} from "axios";
+
+import { apiBaseUrl } from "../config";
+import { devLog } from "../core/logger";
+import { AppNavigation } from "../utils/app_navigation";
+import { SnackBarWidget } from "../utils/snackbar_widget";
+import { apiHooks } from "./api_hooks";
+import { insecureAddressProblem } from "./api_origin";
+import { InternetConnectivityService } from "./internet_connectivity_service";
+import { MandetoryUpdateFlags } from "./mandetory_update_flags";
+import { SecureStoreService } from "./secure_store_service";
+
+export enum ApiMethod {
+  get = "get",
+  post = "post",
+  delete = "delete",
+  put = "put",
+}
+
+export type ApiReply = AxiosResponse<unknown>;
+
+type RequestSettings = {
+  /** Query parameters of a get, or the body of the other methods. */
+  data?: unknown;
+  isCheckUpdate?: boolean;
+  isErrorShowing?: boolean;
+  /** Client options of a get without data. */
+  options?: AxiosRequestConfig;
+};
+
+/** A back-end that stops answering must not pile up the 4-second poll. */
+export const requestTimeoutMs = 30_000;
+
+const socketErrorCodes = new Set([
+  "ERR_NETWORK",
+  "ECONNREFUSED",
+  "ECONNRESET",
+  "ENOTFOUND",
+  "EHOSTUNREACH",
+  "ENETUNREACH",
+  "EAI_AGAIN",
+]);
+const timeoutCodes = new Set(["ECONNABORTED", "ETIMEDOUT"]);
+
+function isFullAddress(endpoint: string): boolean {
+  return /^[a-z][a-z0-9+.-]*:\/\//i.test(endpoint);
+}
+
+/** The single gateway to the back-end. */
+export class ApiService {
+  private static client: AxiosInstance | undefined;
+
+  /** The last classified failure: "status" and "message". */
+  static errorResponse: Record<string, string> = {};
+
+  /**
+   * Each sign-in is one session; its first 401 starts the forced logout and
+   * later ones (the poll, the logout request itself) join it.
+   */
+  private static session = 0;
+  private static endedSession = -1;
+
+  static get httpClient(): AxiosInstance {
+    ApiService.client ??= axios.create({
+      timeout: requestTimeoutMs,
+      validateStatus: (status) => status >= 200 && status < 300,
+    });
+    return ApiService.client;
+  }
+
+  /** Puts "Bearer " and the stored token into every later request. */
+  static async clientInitializerAndSetter(): Promise<void> {
+    const token = await SecureStoreService.getBearertoken();
+    devLog("setting the authorization header");
+    ApiService.httpClient.defaults.headers.common.Authorization =
+      "Bearer " + (token ?? "");
+    ApiService.session += 1;
+  }
+
+  /** Marks the current sign-in as ended; answers false when it already was. */
+  static endSession(): boolean {
+    if (ApiService.endedSession === ApiService.session) return false;
+    ApiService.endedSession = ApiService.session;
+    return true;
+  }
+
+  static async apiMethodSetup(
+    method: ApiMethod,
+    endpoint: string,
+    {
+      data,
+      isCheckUpdate = false,
+      isErrorShowing = true,
+      options,
+    }: RequestSettings = {},
+  ): Promise<ApiReply | undefined> {
+    const client = ApiService.httpClient;
+    const baseURL = apiBaseUrl();
+    client.defaults.baseURL = baseURL;
+    const address = isFullAddress(endpoint) ? endpoint : baseURL + endpoint;
+    devLog("Api endpoint : " + address);
+    const problem = insecureAddressProblem(address);
+    if (problem) {
+      devLog("request refused: " + problem);
+      return undefined;
+    }
+    if (isErrorShowing) await InternetConnectivityService.checking();
+    if (!MandetoryUpdateFlags.updateCheckStarted && isCheckUpdate) {
+      await apiHooks.checkUpdate();
+    }
+    const session = ApiService.session;
+    try {
+      return await send(client, method, endpoint, data, options);
+    } catch (error) {
+      if (!isAxiosError(error)) throw error;
+      return ApiService.handleFailure(error, isErrorShowing, session);
+    }
+  }
+
+  private static handleFailure(
+    error: import("axios").AxiosError,
+    isErrorShowing: boolean,
+    session: number,
+  ): ApiReply | undefined {
+    devLog("request failed:", error.message);
+    const reply = error.response;
+    const status = reply?.status;
+    if (status === 401) {
+      ApiService.errorResponse = {
+        status: "401",
+        message: "Authorization error",
+      };
+      ApiService.forcedLogout(session);
+      devLog(ApiService.errorResponse);
+    } else if (status === 404) {
+      return reply;
+    } else if (status === 500) {
+      devLog("server error reply:", reply?.data);
+      SnackBarWidget.getToast("Somthing went wrong");
+    } else if (error.code !== undefined && timeoutCodes.has(error.code)) {
+      // A time-out says nothing more than the tail toast.
+    } else if (
+      reply === undefined &&
+      error.code !== undefined &&
+      socketErrorCodes.has(error.code)
+    ) {
+      ApiService.errorResponse = { status: "101", message: "internet error" };
+      devLog(ApiService.errorResponse);
+    } else {
+      devLog("request error: " + String(error.code ?? error.message));
+    }
+    if (
+      isErrorShowing &&
+      InternetConnectivityService.hasInternet &&
+      status !== 401
+    ) {
+      SnackBarWidget.getToast("Server unreachable, try later");
+    }
+    return reply;
+  }
+
+  /** One logout sequence per sign-in, however many 401 replies arrive. */
+  private static forcedLogout(session: number): void {
+    if (session !== ApiService.session || !ApiService.endSession()) return;
+    SnackBarWidget.getToast("Authentication expierd,login again");
+    apiHooks
+      .logOutUser(AppNavigation.currentContext())
+      .catch((error: unknown) => devLog("forced logout:", error));
+  }
+}
+
+function send(
+  client: AxiosInstance,
+  method: ApiMethod,
+  endpoint: string,
+  data: unknown,
+  options: AxiosRequestConfig | undefined,
+): Promise<ApiReply> {
+  switch (method) {
+    case ApiMethod.get:
+      return data === undefined
+        ? client.get(endpoint, options)
+        : client.get(endpoint, { params: data });
+    case ApiMethod.post:
+      return client.post(endpoint, data);
+    case ApiMethod.delete:
+      return client.delete(endpoint, { data });
+    case ApiMethod.put:
+      return client.put(endpoint, data);
+  }
+}
+
+/** Multipart form data of text fields, as every post of the app sends. */
+export function formDataOf(fields: Record<string, string>): FormData {
+  const form = new FormData();
+  for (const [name, value] of Object.entries(fields)) form.append(name, value);
+  return form;
+}

@@ -1,0 +1,63 @@
+import { createHash, randomBytes } from "node:crypto";
+
+import type { Clock } from "../clock";
+import type { Db } from "../db/open";
+
+/**
+ * Bearer tokens: random, handed to the app once, kept only as a SHA-256 hash
+ * with an expiry.
+ */
+export interface Session {
+  storeId: number;
+  tokenHash: string;
+}
+
+const hashToken = (token: string): string =>
+  createHash("sha256").update(token).digest("hex");
+
+export function openSession(
+  db: Db,
+  clock: Clock,
+  storeId: number,
+  fcm: string,
+  ttlSeconds: number,
+): string {
+  const token = randomBytes(32).toString("base64url");
+  const now = clock().getTime();
+  db.transaction(() => {
+    db.prepare("DELETE FROM sessions WHERE expires_at <= ?").run(now);
+    db.prepare(
+      `INSERT INTO sessions (token_hash, store_id, fcm, created_at, expires_at)
+       VALUES (?, ?, ?, ?, ?)`,
+    ).run(hashToken(token), storeId, fcm, now, now + ttlSeconds * 1000);
+  })();
+  return token;
+}
+
+/** The session of a bearer token that is known and not expired. */
+export function findSession(
+  db: Db,
+  clock: Clock,
+  token: string,
+): Session | null {
+  const row = db
+    .prepare<[string, number], { store_id: number; token_hash: string }>(
+      `SELECT store_id, token_hash FROM sessions
+       WHERE token_hash = ? AND expires_at > ?`,
+    )
+    .get(hashToken(token), clock().getTime());
+  return row ? { storeId: row.store_id, tokenHash: row.token_hash } : null;
+}
+
+export function closeSession(db: Db, session: Session): void {
+  db.prepare("DELETE FROM sessions WHERE token_hash = ?").run(
+    session.tokenHash,
+  );
+}
+
+/** Ends every sign-in at once (test mode, to show the forced logout). */
+export function expireAllSessions(db: Db, clock: Clock): number {
+  return db
+    .prepare("UPDATE sessions SET expires_at = ? WHERE expires_at > ?")
+    .run(clock().getTime(), clock().getTime()).changes;
+}

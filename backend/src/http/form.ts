@@ -1,0 +1,98 @@
+import type { FastifyRequest } from "fastify";
+
+import { badRequest, HttpError } from "./errors";
+
+/** The only file part any call takes. */
+export const PICTURE_FIELD = "imagefile";
+
+export interface UploadedFile {
+  /** The bytes as sent; the client's file name and type are not kept. */
+  bytes: Buffer;
+}
+
+export interface Form {
+  fields: Readonly<Record<string, string>>;
+  file: UploadedFile | null;
+}
+
+const URLENCODED = "application/x-www-form-urlencoded";
+
+/** A urlencoded body as parsed by the server's content-type parser. */
+export function parseUrlEncoded(body: string): Record<string, string> {
+  const fields: Record<string, string> = Object.create(null);
+  for (const [name, value] of new URLSearchParams(body)) {
+    if (name in fields) throw badRequest(`Field "${name}" was sent twice`);
+    fields[name] = value;
+  }
+  return fields;
+}
+
+const forms = new WeakMap<FastifyRequest, Promise<Form>>();
+
+/**
+ * The request's form: multipart text fields and the picture, or the fields
+ * of a urlencoded body. Read once per request; later calls (the handler after
+ * the test-mode log, say) get the same result or the same refusal.
+ */
+export function readForm(request: FastifyRequest): Promise<Form> {
+  let form = forms.get(request);
+  if (!form) {
+    form = parseForm(request);
+    forms.set(request, form);
+  }
+  return form;
+}
+
+/** The form if some step already read it, without reading the body. */
+export function formIfRead(request: FastifyRequest): Promise<Form> | undefined {
+  return forms.get(request);
+}
+
+async function parseForm(request: FastifyRequest): Promise<Form> {
+  if (request.isMultipart()) return parseMultipart(request);
+  const type = request.headers["content-type"] ?? "";
+  if (type.toLowerCase().startsWith(URLENCODED)) {
+    return { fields: request.body as Record<string, string>, file: null };
+  }
+  if (request.body === undefined || request.body === null) {
+    return { fields: {}, file: null };
+  }
+  throw new HttpError(415, "Send the fields as multipart form data");
+}
+
+async function parseMultipart(request: FastifyRequest): Promise<Form> {
+  const fields: Record<string, string> = Object.create(null);
+  let file: UploadedFile | null = null;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type === "file") {
+        if (part.fieldname !== PICTURE_FIELD) {
+          part.file.resume();
+          throw badRequest(`Unexpected file part "${part.fieldname}"`);
+        }
+        file = { bytes: await part.toBuffer() };
+        continue;
+      }
+      if (part.valueTruncated || part.fieldnameTruncated) {
+        throw new HttpError(413, `Field "${part.fieldname}" is too long`);
+      }
+      if (part.fieldname in fields) {
+        throw badRequest(`Field "${part.fieldname}" was sent twice`);
+      }
+      fields[part.fieldname] =
+        typeof part.value === "string" ? part.value : String(part.value);
+    }
+  } catch (error) {
+    throw asClientError(error);
+  }
+  return { fields, file };
+}
+
+/** Multipart parser failures without a status are broken bodies: a 400. */
+function asClientError(error: unknown): unknown {
+  const status = (error as { statusCode?: unknown } | null)?.statusCode;
+  if (typeof status === "number" && status >= 400 && status < 500) {
+    return error;
+  }
+  return badRequest("Malformed multipart form data");
+}

@@ -1,0 +1,73 @@
+import { verifyPassword } from "./accounts/passwords";
+import { findStoreByUsername } from "./accounts/stores";
+import { DEMO_USERNAME } from "./seed/demo-data";
+import { buildServer } from "./server";
+import { readSettings, SettingsError } from "./settings";
+
+/** Starts the marketplace back-end with the settings of the environment. */
+async function main(): Promise<void> {
+  const settings = readSettings(process.env);
+  const server = await buildServer({
+    dbPath: settings.dbPath,
+    picturesDir: settings.picturesDir,
+    webDir: settings.webDir,
+    tokenTtlSeconds: settings.tokenTtlSeconds,
+    demoPassword: settings.demoPassword,
+    orderIntervalSeconds: settings.orderIntervalSeconds,
+    testMode: settings.testMode,
+    release: {
+      buildno: settings.upgradeBuildno,
+      isupdate: settings.upgradeMandatory,
+    },
+    maxPictureBytes: settings.maxPictureBytes,
+    logLevel: settings.logLevel,
+  });
+  const url = await server.listen(settings.port);
+
+  const demo = findStoreByUsername(server.db, DEMO_USERNAME);
+  const passwordHolds = demo
+    ? await verifyPassword(settings.demoPassword, demo.password_hash)
+    : false;
+  const lines = [
+    `Marketplace back-end listening on ${url}`,
+    `  web app: ${url}/    API: ${url}/store/`,
+    `  demo login: user "${DEMO_USERNAME}", password "${settings.demoPassword}"`,
+    `  database: ${settings.dbPath}${server.seeded ? " (demo data seeded now)" : ""}`,
+  ];
+  if (demo && !passwordHolds) {
+    lines.push(
+      "  note: the demo store was seeded earlier with another password; delete the database to seed it again",
+    );
+  }
+  lines.push(
+    settings.orderIntervalSeconds > 0
+      ? `  a customer order arrives every ${settings.orderIntervalSeconds} s`
+      : "  customer simulator off",
+  );
+  if (settings.testMode)
+    lines.push("  TEST MODE on: /__test/ controls answer on this machine");
+  console.log(lines.join("\n"));
+
+  const stop = (signal: string): void => {
+    console.log(`${signal}: shutting down`);
+    server.close().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.once("SIGINT", () => stop("SIGINT"));
+  process.once("SIGTERM", () => stop("SIGTERM"));
+}
+
+main().catch((error: unknown) => {
+  if (error instanceof SettingsError) {
+    console.error(`Bad setting: ${error.message}`);
+  } else if ((error as { code?: unknown }).code === "EADDRINUSE") {
+    console.error(
+      `The port is in use: ${(error as Error).message}. Set PORT to another one.`,
+    );
+  } else {
+    console.error(error);
+  }
+  process.exit(1);
+});

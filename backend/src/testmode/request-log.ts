@@ -1,0 +1,42 @@
+/** One call under /store/ as it reached the server. */
+export interface LoggedRequest {
+  seq: number;
+  at: string;
+  method: string;
+  endpoint: string;
+  query: Record<string, string | string[]>;
+  /** Text fields of the form; null when there was none or it could not be read. */
+  fields: Record<string, string> | null;
+  /** Size of the `imagefile` part, if one came. */
+  fileBytes: number | null;
+  /** Whether an Authorization header came (its value is never kept). */
+  authorization: boolean;
+  /** The reply's status, once sent; null when the connection was dropped. */
+  statusCode: number | null;
+  /** Whether an armed fault answered (or delayed) this call. */
+  fault: boolean;
+}
+
+const CAPACITY = 5000;
+
+/** The most recent calls, oldest first. */
+export class RequestLog {
+  private entries: LoggedRequest[] = [];
+  private nextSeq = 1;
+
+  add(entry: Omit<LoggedRequest, "seq">): LoggedRequest {
+    const logged = { seq: this.nextSeq++, ...entry };
+    this.entries.push(logged);
+    if (this.entries.length > CAPACITY) this.entries.shift();
+    return logged;
+  }
+
+  /** Calls with a sequence number above `seq`. */
+  since(seq: number): LoggedRequest[] {
+    return this.entries.filter((entry) => entry.seq > seq);
+  }
+
+  clear(): void {
+    this.entries = [];
+  }
+}

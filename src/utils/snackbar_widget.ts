@@ -1,0 +1,37 @@
+import Toast from "react-native-toast-message";
+
+import { snackBarState } from "./snack_bar_state";
+import { toastLog } from "./toast_log";
+
+/** The custom toast type that the toast host draws in the app's style. */
+export const brandToastType = "brand";
+
+/** The one way a toast reaches the screen: it is recorded, then shown. */
+function showToast(message: string): void {
+  toastLog().record(message);
+  // An absent or empty message has nothing to show; it is still recorded.
+  if (message === "") return;
+  Toast.show({ type: brandToastType, text1: message });
+}
+
+/** Texts of the toasts shown so far, oldest first (an absent message as ""). */
+export function shownToasts(): readonly string[] {
+  return toastLog().shown;
+}
+
+export function clearShownToasts(): void {
+  toastLog().clear();
+}
+
+/** Toasts and snack bars; both live above the pages and outlive them. */
+export class SnackBarWidget {
+  /** A brand-green toast near the bottom for 2 s. */
+  static getToast(message?: string | null): void {
+    showToast(message ?? "");
+  }
+
+  /** A floating snack bar for 1.5 s; it replaces the one shown at once. */
+  static getSnackBar(message: string): void {
+    snackBarState().show(message);
+  }
+}

@@ -1,0 +1,146 @@
+import { Ionicons } from "@expo/vector-icons";
+import type { ReactNode } from "react";
+import { Pressable, View } from "react-native";
+
+import { imageOrigin } from "../config";
+import { AppColors } from "../contents/app_colors";
+import { useWatch } from "../core/provider_registry";
+import { SplashProvider } from "../screens/splash/view_model/splash_viewmodel";
+import { AppNavigation, pageContext } from "../utils/app_navigation";
+import { pageFor } from "../utils/page_registry";
+import { UtilWidgets } from "../utils/refracted_util_widgets";
+import { h, sp, w } from "../utils/screen_util";
+import { TransitionType } from "../utils/transitions";
+import { RefractedSvgWidgte } from "./refracted_svg_widgte";
+import { RefractedTextWidget } from "./refracted_text_widget";
+import { useIsArabic } from "./text_direction";
+
+export type RefractedAppBarWidgetProps = {
+  showBackButton: boolean;
+  /** Back action; pops the current page when absent. */
+  onBack?: () => void;
+  /** Replaces the default middle content. */
+  middleView?: ReactNode;
+  showLogo: boolean;
+  showGreeting: boolean;
+  /** Asset of the end icon; "assets/icons/noti_icon.svg" by default. */
+  notificationIcon?: string;
+  /** End-icon action; opens the notifications page when absent. */
+  onNotificationTap?: () => void;
+};
+
+/** The bar's preferred height: 55h (its width is the screen's). */
+export function appBarHeight(): number {
+  return h(55);
+}
+
+function openNotifications(): void {
+  const page = pageFor("notifications");
+  if (!page) return;
+  void AppNavigation.push({
+    context: pageContext(),
+    newRoute: AppNavigation.createCustomRoute(page, {
+      transitionType: TransitionType.fade,
+    }),
+  });
+}
+
+/** The address of the store's logo; "null" stands in for a missing profile. */
+export function logoUrl(image: string | undefined): string {
+  return imageOrigin() + (image ?? "null");
+}
+
+/** The store's logo, with the greeting above it; follows the loaded profile. */
+function StoreLogo({ showGreeting }: { showGreeting: boolean }) {
+  const splash = useWatch(SplashProvider);
+  return (
+    <View>
+      <View style={{ paddingTop: showGreeting ? h(17) : 0 }}>
+        {UtilWidgets.refractedNetworkImageWidget(
+          h(30),
+          logoUrl(splash.vendorProfile?.details?.image),
+          w(70),
+        )}
+      </View>
+      {showGreeting ? (
+        <View style={{ position: "absolute", top: 0, start: 0 }}>
+          <RefractedTextWidget
+            text="Hello,"
+            arabicText="مرحبًا,"
+            isNormalText={false}
+            fontSize={12}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The top bar of the app's pages. */
+export function RefractedAppBarWidget({
+  showBackButton,
+  onBack,
+  middleView,
+  showLogo,
+  showGreeting,
+  notificationIcon = "assets/icons/noti_icon.svg",
+  onNotificationTap,
+}: RefractedAppBarWidgetProps) {
+  const isArabic = useIsArabic();
+  const back = onBack ?? (() => AppNavigation.pop(pageContext()));
+  return (
+    <View
+      style={{
+        height: appBarHeight(),
+        flexDirection: "row",
+        alignItems: "center",
+        justifyContent: "space-between",
+        paddingHorizontal: w(18),
+        borderBottomWidth: 0.2,
+        borderBottomColor: AppColors.grey,
+        backgroundColor: AppColors.transparent,
+      }}
+    >
+      {showBackButton ? (
+        <View style={{ width: w(100), alignItems: "flex-start" }}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Back"
+            testID="app-bar-back"
+            onPress={back}
+            style={{ paddingEnd: w(15) }}
+          >
+            {/* The arrow points to the start side: right in Arabic. */}
+            <Ionicons
+              name={isArabic ? "chevron-forward" : "chevron-back"}
+              size={sp(24)}
+              color={AppColors.brandGreen}
+            />
+          </Pressable>
+        </View>
+      ) : null}
+      {middleView ?? (
+        <View style={{ flexDirection: "row" }}>
+          {showLogo ? <StoreLogo showGreeting={showGreeting} /> : null}
+        </View>
+      )}
+      <View
+        style={{
+          width: w(100),
+          flexDirection: "row",
+          justifyContent: "flex-end",
+        }}
+      >
+        <View style={{ width: w(15) }} />
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Notifications"
+          testID="app-bar-notifications"
+          onPress={onNotificationTap ?? openNotifications}
+        >
+          <RefractedSvgWidgte assetPath={notificationIcon} />
+        </Pressable>
+      </View>
+    </View>
+  );
+}

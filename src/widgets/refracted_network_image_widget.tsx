@@ -1,0 +1,98 @@
+import { MaterialIcons } from "@expo/vector-icons";
+import { Image } from "expo-image";
+import { useEffect, useState } from "react";
+import {
+  ActivityIndicator,
+  Animated,
+  Easing,
+  StyleSheet,
+  View,
+} from "react-native";
+
+import { AppColors } from "../contents/app_colors";
+import { h, w } from "../utils/screen_util";
+
+export type RefractedNetworkImageProps = {
+  /** Height, scaled here by the height factor (also when the caller scaled it already). */
+  height: number;
+  imageUrl: string;
+  /** Width, scaled here by the width factor (also when the caller scaled it already). */
+  width: number;
+  /** On a failed load keep the spinner instead of the grey picture icon. */
+  isPlaceLoading?: boolean;
+};
+
+type LoadState = "loading" | "loaded" | "failed";
+
+/** A cached network picture stretched over a box, with a spinner while it loads. */
+export function RefractedNetworkImageWidget(props: RefractedNetworkImageProps) {
+  // A new address starts from the spinner again.
+  return <LoadingImage key={props.imageUrl} {...props} />;
+}
+
+function LoadingImage({
+  height,
+  imageUrl,
+  width,
+  isPlaceLoading = false,
+}: RefractedNetworkImageProps) {
+  const [state, setState] = useState<LoadState>("loading");
+  const [placeholderOpacity] = useState(() => new Animated.Value(1));
+
+  useEffect(() => {
+    if (state !== "loaded") return;
+    Animated.timing(placeholderOpacity, {
+      toValue: 0,
+      duration: 1000,
+      easing: Easing.out(Easing.ease),
+      useNativeDriver: false,
+    }).start();
+  }, [state, placeholderOpacity]);
+
+  const showIcon = state === "failed" && !isPlaceLoading;
+  return (
+    <View
+      testID="network-image"
+      style={{ height: h(height), width: w(width), overflow: "hidden" }}
+    >
+      <Image
+        source={{ uri: imageUrl }}
+        contentFit="fill"
+        contentPosition="center"
+        cachePolicy="memory-disk"
+        transition={{ duration: 500, timing: "ease-in" }}
+        onLoad={() => setState("loaded")}
+        onError={() => setState("failed")}
+        style={StyleSheet.absoluteFill}
+      />
+      {/* The placeholder stays over the picture and fades out once it has loaded. */}
+      <Animated.View
+        pointerEvents="none"
+        style={[styles.centre, { opacity: placeholderOpacity }]}
+      >
+        {showIcon ? (
+          <MaterialIcons
+            testID="network-image-error"
+            name="image"
+            size={24}
+            color={AppColors.grey}
+          />
+        ) : (
+          <ActivityIndicator
+            testID="network-image-loading"
+            size="small"
+            color={AppColors.brandGreen}
+          />
+        )}
+      </Animated.View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: {
+    ...StyleSheet.absoluteFill,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+});

@@ -1,0 +1,29 @@
+import type { TextStyle } from "react-native";
+
+import { isCurrentLanArabic, LocaleService } from "../core/locale";
+import { useWatch } from "../core/provider_registry";
+
+/** Horizontal alignment of a text; start and end follow the language. */
+export type TextAlignment =
+  "start" | "end" | "center" | "left" | "right" | "justify";
+
+/** Whether the current language is Arabic; re-renders the caller when the locale changes. */
+export function useIsArabic(): boolean {
+  useWatch(LocaleService);
+  return isCurrentLanArabic();
+}
+
+/** The physical alignment of `align` in a text running right-to-left or not. */
+export function physicalAlign(
+  align: TextAlignment,
+  rtl: boolean,
+): NonNullable<TextStyle["textAlign"]> {
+  if (align === "start") return rtl ? "right" : "left";
+  if (align === "end") return rtl ? "left" : "right";
+  return align;
+}
+
+/** Direction of every text: right-to-left in Arabic, whichever string is shown. */
+export function directionStyle(rtl: boolean): TextStyle {
+  return { writingDirection: rtl ? "rtl" : "ltr" };
+}

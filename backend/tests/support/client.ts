@@ -54,7 +54,12 @@ export async function startBackend(
       body = new FormData();
       for (const [key, value] of Object.entries(form ?? {}))
         body.append(key, value);
-      if (file) body.append("imagefile", new Blob([new Uint8Array(file)]), "picture.bin");
+      if (file)
+        body.append(
+          "imagefile",
+          new Blob([new Uint8Array(file)]),
+          "picture.bin",
+        );
     }
     const headers: Record<string, string> = {};
     if (token !== undefined && token !== null)

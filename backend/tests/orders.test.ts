@@ -1,4 +1,4 @@
-process.env.TZ = "Asia/Kuwait";
+import "./support/kuwait-time";
 
 import assert from "node:assert/strict";
 import { afterEach, beforeEach, describe, it } from "node:test";

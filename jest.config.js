@@ -5,6 +5,9 @@ module.exports = {
   roots: ["<rootDir>/src", "<rootDir>/tests"],
   setupFiles: ["<rootDir>/tests/setup/jest_setup.ts"],
   moduleNameMapper: {
+    // The app's requests reach real loopback servers in tests through
+    // axios's Node build (the React Native build has no transport here).
+    "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs",
     "\\.svg$": "<rootDir>/tests/setup/svg_mock.tsx",
   },
   transformIgnorePatterns: [

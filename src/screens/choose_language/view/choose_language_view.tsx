@@ -115,9 +115,9 @@ function LanguageRow({
 }) {
   return (
     <Pressable
-      accessibilityRole="checkbox"
-      accessibilityState={{ checked }}
-      accessibilityLabel={title}
+      role="checkbox"
+      aria-checked={checked}
+      aria-label={title}
       onPress={onTap}
       style={styles.row}
     >
@@ -142,7 +142,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
   dock: { position: "absolute", left: 20, right: 20, bottom: 20 },
   continueRow: {
-    flex: 1,
+    alignSelf: "stretch",
     flexDirection: "row",
     alignItems: "center",
     justifyContent: "space-between",

@@ -3,6 +3,7 @@ import { createElement } from "react";
 import { ChooseLanguageView } from "./screens/choose_language/view/choose_language_view";
 import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
+import { OrdersView } from "./screens/orders/view/orders_view";
 import { SplashView } from "./screens/splash/view/splash_view";
 import { registerPage } from "./utils/page_registry";
 
@@ -14,4 +15,5 @@ export function registerAppPages(): void {
   );
   registerPage("login", () => createElement(LoginView));
   registerPage("splash", () => createElement(SplashView));
+  registerPage("orders", () => createElement(OrdersView));
 }

@@ -1,12 +1,135 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { deepEqual } from "../../../core/deep_equal";
+import { devLog } from "../../../core/logger";
+import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
+import { OrdersApi } from "../api/orders_api";
+import type { OrdersModel } from "../model/orders_model";
 
-/** App-wide state of the orders: for now the day that the orders-by-date list shows. */
+/** The poll's period: one request of the current orders every 4 seconds. */
+export const pollPeriodMs = 4000;
+
+/** The titles of the orders page's rows, as translation keys, in list-number order. */
+export const orderTypes: readonly string[] = [
+  "New Orders",
+  "Total Orders",
+  "Active Orders",
+];
+
+/**
+ * App-wide state of the orders: the polled reply, the poll's timer, and the
+ * state of the orders-by-date list.
+ */
 export class OrdersProvider extends ChangeNotifier {
+  /** The last start of polling failed; polling is then stopped. */
+  hasError = false;
+  /** The last polled reply whose `status` was true. */
+  ordersModel: OrdersModel | undefined = undefined;
+  /** The polling timer, while polling runs. */
+  ordersTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  /** The day chosen for the orders-by-date list. */
   selectedDate: Date = new Date();
+  /** The last by-date reply whose `status` was true. */
+  totalOrdersModel: OrdersModel | undefined = undefined;
+  /** A by-date load is running. */
+  isTotalOrdersLoading = true;
+  readonly orderTypes: readonly string[] = orderTypes;
+
+  /** Grows with every start and stop; a start that is no longer the latest gives up. */
+  private startNumber = 0;
+  /** Number of the last poll request sent. */
+  private sentPoll = 0;
+  /** Number of the poll whose reply was applied last. */
+  private appliedPoll = 0;
+
+  /**
+   * Starts polling: after a good connectivity check the first request goes
+   * out 4 seconds later and then every 4 seconds. Without connectivity the
+   * poll stops and `hasError` is set. Never fails outward.
+   */
+  async getOrdersData({
+    isRefresh = false,
+  }: { isRefresh?: boolean } = {}): Promise<void> {
+    try {
+      this.startNumber += 1;
+      const start = this.startNumber;
+      this.hasError = false;
+      if (isRefresh) this.notifyListeners();
+      const connected = await this.isConnected();
+      // A later start, or a stop (logout), came while the check ran.
+      if (start !== this.startNumber) return;
+      if (connected) {
+        this.clearTimer();
+        this.ordersTimer = setInterval(() => void this.poll(), pollPeriodMs);
+        return;
+      }
+      this.cancelTimer();
+      this.hasError = true;
+      this.notifyListeners();
+    } catch (error) {
+      devLog("orders: starting the poll failed:", error);
+    }
+  }
+
+  /** Stops polling and notifies; the held reply stays. */
+  cancelTimer(): void {
+    this.startNumber += 1;
+    this.clearTimer();
+    try {
+      this.notifyListeners();
+    } catch (error) {
+      devLog("orders: a listener failed:", error);
+    }
+  }
 
   /** Stores the chosen day and tells the listeners; it loads nothing. */
   selectDate(date: Date): void {
     this.selectedDate = date;
     this.notifyListeners();
+  }
+
+  private async isConnected(): Promise<boolean> {
+    try {
+      return await InternetConnectivityService.checking();
+    } catch (error) {
+      devLog("orders: the connectivity check failed:", error);
+      return false;
+    }
+  }
+
+  private clearTimer(): void {
+    if (this.ordersTimer !== undefined) clearInterval(this.ordersTimer);
+    this.ordersTimer = undefined;
+  }
+
+  /**
+   * One tick. Requests may overlap; a good reply is applied only if no reply
+   * to a later request has been applied, so the screen never goes back in
+   * time. A reply equal to the held one keeps it and tells no one. A failed
+   * or refused reply changes nothing.
+   */
+  private async poll(): Promise<void> {
+    this.sentPoll += 1;
+    const poll = this.sentPoll;
+    try {
+      const model = await OrdersApi.getOrdersApi();
+      if (model.status !== true) return;
+      if (poll < this.appliedPoll) {
+        devLog(
+          `orders: reply ${poll} came after reply ${this.appliedPoll}; dropped`,
+        );
+        return;
+      }
+      this.appliedPoll = poll;
+      if (
+        this.ordersModel !== undefined &&
+        deepEqual(this.ordersModel, model)
+      ) {
+        return;
+      }
+      this.ordersModel = model;
+      this.notifyListeners();
+    } catch (error) {
+      devLog("orders: poll failed:", error);
+    }
   }
 }

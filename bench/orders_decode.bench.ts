@@ -1,0 +1,162 @@
+/**
+ * What decoding the orders poll costs on top of parsing its JSON text.
+ *
+ * For a `myorders` body of 1,000 and of 10,000 orders it times, in this one
+ * process, JSON.parse alone against JSON.parse followed by
+ * OrdersModel.fromJson, and prints their ratio (target: at most 2.0) and how
+ * the decoding cost grows from 1,000 to 10,000 orders (target: about 10,
+ * i.e. linear). It also prints the app's own path (parseJson, which marks
+ * real literals) and the same-data check a poll makes. Nothing fails on time.
+ */
+import { parseJson } from "../src/core/json_text";
+import { OrdersModel } from "../src/screens/orders/model/orders_model";
+import { deepEqual } from "../src/core/deep_equal";
+
+function order(index: number): Record<string, unknown> {
+  const place = (name: string) => ({
+    eng_title: `${name} ${index % 40}`,
+    arb_title: `منطقة ${index % 40}`,
+  });
+  return {
+    id: 100000 + index,
+    isneworder: index % 3 === 0,
+    isactive: index % 3 === 1,
+    orderid: 500000 + index,
+    isdelivered: index % 5 === 0,
+    iscancelled: index % 17 === 0,
+    order_id: `ORD-${String(index).padStart(6, "0")}`,
+    supermarket_eng: "Varnello Market",
+    supermarket_arb: "سوق فارنيلو",
+    supermarket_phone: "+96550000000",
+    order_date: "07-03-2024 10:15 AM",
+    order_details: (index % 9) + 1,
+    order_totalprice: `${(index % 50) + 3}.500`,
+    order_totalofferprice: `${(index % 50) + 2}.750`,
+    deliverby: index % 5 === 0 ? "07-03-2024 11:00 AM" : null,
+    address: `Block ${index % 12}, Street ${index % 30}, Building ${index % 80}`,
+    customerid: 7000 + (index % 900),
+    customername: `Customer ${index % 900}`,
+    customerphone: `+9656${String(index).padStart(7, "0")}`,
+    zipcode: "13001",
+    street: `Street ${index % 30}`,
+    avenue: `Avenue ${index % 7}`,
+    building: `${index % 80}`,
+    floor: `${index % 9}`,
+    apartment: `${index % 20}`,
+    emirate: null,
+    locality: "Salmiya",
+    phone: `+9656${String(index).padStart(7, "1")}`,
+    block: place("Block"),
+    governorate: place("Hawalli"),
+    city: place("Salmiya"),
+    firstname: "Sara",
+    lastname: "Ahmad",
+    paymenttype: "Cash on delivery",
+  };
+}
+
+function body(count: number): string {
+  const orders = Array.from({ length: count }, (_, index) => order(index));
+  return JSON.stringify({
+    status: true,
+    message: "Orders",
+    orders,
+    totalorders: count,
+  });
+}
+
+/** Keeps results alive so that no work is optimised away. */
+let sink = 0;
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+type Case = { name: string; run: () => void };
+
+/** Runs the cases interleaved, `rounds` times each, and answers each one's median time in ms. */
+function measure(cases: Case[], rounds: number): Map<string, number> {
+  const times = new Map<string, number[]>(cases.map((c) => [c.name, []]));
+  for (let round = 0; round < rounds; round += 1) {
+    for (const c of cases) {
+      const start = performance.now();
+      c.run();
+      times.get(c.name)?.push(performance.now() - start);
+    }
+  }
+  return new Map(cases.map((c) => [c.name, median(times.get(c.name) ?? [])]));
+}
+
+function casesFor(text: string): Case[] {
+  const held = OrdersModel.fromJson(
+    JSON.parse(text) as Record<string, unknown>,
+  );
+  return [
+    {
+      name: "parse",
+      run: () => {
+        sink += (JSON.parse(text) as { orders: unknown[] }).orders.length;
+      },
+    },
+    {
+      name: "parse+decode",
+      run: () => {
+        const json = JSON.parse(text) as Record<string, unknown>;
+        sink += OrdersModel.fromJson(json).orders.length;
+      },
+    },
+    {
+      name: "parseJson+decode",
+      run: () => {
+        const json = parseJson(text) as Record<string, unknown>;
+        sink += OrdersModel.fromJson(json).orders.length;
+      },
+    },
+    {
+      name: "same-data check",
+      run: () => {
+        const fresh = OrdersModel.fromJson(
+          JSON.parse(text) as Record<string, unknown>,
+        );
+        sink += deepEqual(held, fresh) ? 1 : 0;
+      },
+    },
+  ];
+}
+
+function report(): void {
+  const sizes = [1_000, 10_000];
+  const results = new Map<number, Map<string, number>>();
+  for (const size of sizes) {
+    const text = body(size);
+    const cases = casesFor(text);
+    measure(cases, 5); // warm-up
+    results.set(size, measure(cases, size === 1_000 ? 60 : 15));
+    const r = results.get(size);
+    if (r === undefined) continue;
+    const parse = r.get("parse") ?? NaN;
+    const decoded = r.get("parse+decode") ?? NaN;
+    const appPath = r.get("parseJson+decode") ?? NaN;
+    const equalCheck = (r.get("same-data check") ?? NaN) - decoded;
+    console.log(
+      `${size} orders (${(text.length / 1e6).toFixed(2)} MB): ` +
+        `parse ${parse.toFixed(2)} ms, parse+fromJson ${decoded.toFixed(2)} ms, ` +
+        `ratio ${(decoded / parse).toFixed(2)} (target <= 2.0); ` +
+        `parseJson+fromJson ratio ${(appPath / parse).toFixed(2)}; ` +
+        `same-data check ${(equalCheck / parse).toFixed(2)} x parse`,
+    );
+  }
+  const small = results.get(1_000);
+  const large = results.get(10_000);
+  if (small && large) {
+    const growth = (name: string) =>
+      ((large.get(name) ?? NaN) / (small.get(name) ?? NaN)).toFixed(2);
+    console.log(
+      `10k/1k cost: parse ${growth("parse")}, parse+fromJson ${growth("parse+decode")} (linear: about 10)`,
+    );
+  }
+  if (sink < 0) console.log(sink);
+}
+
+report();

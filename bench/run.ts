@@ -1,0 +1,25 @@
+/**
+ * Runs every benchmark in this folder (files named *.bench.ts), one after
+ * the other, in this process. Benchmarks print what they measure; none
+ * fails on time.
+ */
+import { readdirSync } from "node:fs";
+import { join } from "node:path";
+import { pathToFileURL } from "node:url";
+
+async function main(): Promise<void> {
+  const only = process.argv[2];
+  const files = readdirSync(__dirname)
+    .filter((name) => name.endsWith(".bench.ts"))
+    .filter((name) => only === undefined || name.includes(only))
+    .sort();
+  for (const name of files) {
+    console.log(`\n== ${name}`);
+    await import(pathToFileURL(join(__dirname, name)).href);
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

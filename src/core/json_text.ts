@@ -1,0 +1,184 @@
+/**
+ * JSON text as the back-end sends it.
+ *
+ * `JSON.parse` turns `3.0` and `3` into the same number, yet an integer field
+ * of the app must refuse a number written with a fraction or an exponent. So
+ * `parseJson` marks every object or array that held such a literal, under the
+ * key (or index) where it stood, and `isRealLiteral` asks for that mark.
+ *
+ * Most replies hold no such literal: a quick scan of the text proves it and
+ * the result is `JSON.parse`'s own. Only when the scan finds a candidate is
+ * the text read a second time by the small marking reader below.
+ */
+
+const realLiteralKeys: unique symbol = Symbol("realLiteralKeys");
+
+type Marked = { [realLiteralKeys]?: Set<string> };
+
+/**
+ * A number token in value position follows ":", "," or "[" (and blanks). When
+ * no digit run there is followed by ".", "e" or "E", no real literal exists.
+ * Text inside strings can match too; that only costs the slower reading.
+ */
+const mayHoldRealLiteral = /[:,[][ \t\n\r]*-?[0-9]+[.eE]/;
+
+/** Parses JSON text like `JSON.parse` (and throws its SyntaxError), marking real literals. */
+export function parseJson(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (!mayHoldRealLiteral.test(text)) return value;
+  // The text is valid JSON now, so the marking reader need not check it.
+  return new MarkingReader(text).read();
+}
+
+/** True when `holder[key]` was written in the text with a fraction or an exponent. */
+export function isRealLiteral(holder: object, key: string): boolean {
+  const keys = (holder as Marked)[realLiteralKeys];
+  return keys !== undefined && keys.has(key);
+}
+
+function mark(holder: object, key: string, isReal: boolean): void {
+  const target = holder as Marked;
+  let keys = target[realLiteralKeys];
+  if (!isReal) {
+    // A repeated key: the last occurrence decides, as in JSON.parse.
+    keys?.delete(key);
+    return;
+  }
+  if (keys === undefined) {
+    keys = new Set();
+    Object.defineProperty(holder, realLiteralKeys, { value: keys });
+  }
+  keys.add(key);
+}
+
+const numberToken = /-?(?:0|[1-9][0-9]*)(\.[0-9]+)?([eE][+-]?[0-9]+)?/y;
+
+/** Reads text already known to be valid JSON, building the same values as `JSON.parse`. */
+class MarkingReader {
+  private at = 0;
+  /** Whether the value just read was a number literal with a fraction or an exponent. */
+  private lastWasReal = false;
+
+  constructor(private readonly text: string) {}
+
+  read(): unknown {
+    return this.value();
+  }
+
+  private value(): unknown {
+    this.skipBlanks();
+    this.lastWasReal = false;
+    switch (this.text.charCodeAt(this.at)) {
+      case 0x7b /* { */:
+        return this.object();
+      case 0x5b /* [ */:
+        return this.array();
+      case 0x22 /* " */:
+        return this.string();
+      case 0x74 /* t */:
+        this.at += 4;
+        return true;
+      case 0x66 /* f */:
+        this.at += 5;
+        return false;
+      case 0x6e /* n */:
+        this.at += 4;
+        return null;
+      default:
+        return this.number();
+    }
+  }
+
+  private object(): Record<string, unknown> {
+    const result: Record<string, unknown> = {};
+    this.at += 1;
+    this.skipBlanks();
+    if (this.text.charCodeAt(this.at) === 0x7d /* } */) {
+      this.at += 1;
+      return result;
+    }
+    for (;;) {
+      this.skipBlanks();
+      const key = this.string();
+      this.skipBlanks();
+      this.at += 1; // ":"
+      const item = this.value();
+      if (key === "__proto__") {
+        Object.defineProperty(result, key, {
+          value: item,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        result[key] = item;
+      }
+      mark(result, key, this.lastWasReal);
+      this.skipBlanks();
+      const next = this.text.charCodeAt(this.at);
+      this.at += 1;
+      if (next === 0x7d /* } */) break;
+    }
+    this.lastWasReal = false;
+    return result;
+  }
+
+  private array(): unknown[] {
+    const result: unknown[] = [];
+    this.at += 1;
+    this.skipBlanks();
+    if (this.text.charCodeAt(this.at) === 0x5d /* ] */) {
+      this.at += 1;
+      return result;
+    }
+    for (;;) {
+      const item = this.value();
+      if (this.lastWasReal) mark(result, String(result.length), true);
+      result.push(item);
+      this.skipBlanks();
+      const next = this.text.charCodeAt(this.at);
+      this.at += 1;
+      if (next === 0x5d /* ] */) break;
+    }
+    this.lastWasReal = false;
+    return result;
+  }
+
+  private string(): string {
+    const start = this.at;
+    let hasEscape = false;
+    let at = start + 1;
+    for (;;) {
+      const code = this.text.charCodeAt(at);
+      if (code === 0x22 /* " */) break;
+      if (code === 0x5c /* \ */) {
+        hasEscape = true;
+        at += 1;
+      }
+      at += 1;
+    }
+    this.at = at + 1;
+    return hasEscape
+      ? (JSON.parse(this.text.slice(start, this.at)) as string)
+      : this.text.slice(start + 1, at);
+  }
+
+  private number(): number {
+    numberToken.lastIndex = this.at;
+    const match = numberToken.exec(this.text);
+    if (match === null) throw new SyntaxError("JSON number expected");
+    this.at += match[0].length;
+    this.lastWasReal = match[1] !== undefined || match[2] !== undefined;
+    return Number(match[0]);
+  }
+
+  private skipBlanks(): void {
+    for (;;) {
+      const code = this.text.charCodeAt(this.at);
+      if (code !== 0x20 && code !== 0x0a && code !== 0x0d && code !== 0x09) {
+        return;
+      }
+      this.at += 1;
+    }
+  }
+}

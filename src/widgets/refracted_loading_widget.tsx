@@ -21,6 +21,7 @@ export function RefractedLoadingWidget({
   const diameter = 2 * (radius ?? r(8));
   return (
     <View
+      testID="loading-indicator"
       accessibilityRole="progressbar"
       accessibilityLabel="Loading"
       style={{

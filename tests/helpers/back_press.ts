@@ -5,9 +5,12 @@ type Handler = () => boolean | null | undefined;
 /**
  * Replaces the platform's back-button events for a test: handlers are kept in
  * order, and `pressBack` asks the newest first, as Android does, until one
- * takes the press. Answers whether any took it.
+ * takes the press; it answers whether any took it.
  */
-export function installBackPress(): { pressBack: () => boolean } {
+export function installBackPress(): {
+  pressBack: () => boolean;
+  listenerCount: () => number;
+} {
   const handlers: Handler[] = [];
   jest
     .spyOn(BackHandler, "addEventListener")
@@ -23,5 +26,6 @@ export function installBackPress(): { pressBack: () => boolean } {
   return {
     pressBack: () =>
       [...handlers].reverse().some((handler) => handler() === true),
+    listenerCount: () => handlers.length,
   };
 }

@@ -1,16 +1,15 @@
+import { Ionicons, MaterialIcons } from "@expo/vector-icons";
 import { render } from "@testing-library/react-native";
-import { requireNativeModule } from "expo-modules-core";
+import * as Font from "expo-font";
 import type { ReactElement } from "react";
 import { View } from "react-native";
 
 import { AppOverlays } from "../../src/widgets/app_overlays";
 
-// Icon fonts count as loaded, as they are once the root has started; icons
-// then draw at once instead of updating after the test has looked.
-const fontLoader = requireNativeModule<{ isLoaded: (name: string) => boolean }>(
-  "ExpoFontLoader",
-);
-fontLoader.isLoaded = () => true;
+// The icon fonts are loaded before the tests, as the root loads them before
+// the first page: icons then draw their glyph at once instead of updating
+// after the test has looked.
+beforeAll(() => Font.loadAsync({ ...MaterialIcons.font, ...Ionicons.font }));
 
 /** Renders `ui` as a page would sit in the app: with the dialogs, toasts and snack bars above it. */
 export function renderWithProviders(ui: ReactElement) {

@@ -1,0 +1,69 @@
+import { fireEvent, screen } from "@testing-library/react-native";
+
+import { resetRegistry } from "../../src/core/provider_registry";
+import { UtilWidgets } from "../../src/utils/refracted_util_widgets";
+import { h, setScreenSize, w } from "../../src/utils/screen_util";
+import { renderWithProviders } from "../helpers/render_with_providers";
+
+beforeEach(() => {
+  resetRegistry();
+  setScreenSize(360, 690);
+});
+
+it("scales the numbers it is given once more: factors 2 turn 30h × 70w into 120 × 280", () => {
+  setScreenSize(720, 1380);
+  const height = h(30);
+  const width = w(70);
+  expect([height, width]).toEqual([60, 140]);
+
+  renderWithProviders(
+    UtilWidgets.refractedNetworkImageWidget(
+      height,
+      "https://x.example/a.png",
+      width,
+    ),
+  );
+
+  expect(screen.getByTestId("network-image")).toHaveStyle({
+    height: 120,
+    width: 280,
+  });
+});
+
+/** The picture view of expo-image, whose load events the test plays. */
+function picture() {
+  return screen.UNSAFE_getByProps({ contentFit: "fill" });
+}
+
+it("shows the spinner while loading and the grey picture icon when loading fails", () => {
+  renderWithProviders(
+    UtilWidgets.refractedNetworkImageWidget(
+      30,
+      "https://x.example/missing.png",
+      70,
+    ),
+  );
+  expect(screen.getByTestId("network-image-loading")).toBeOnTheScreen();
+
+  fireEvent(picture(), "error", { nativeEvent: { error: "404" } });
+
+  expect(screen.getByTestId("network-image-error")).toBeOnTheScreen();
+  expect(screen.queryByTestId("network-image-loading")).toBeNull();
+});
+
+it("keeps spinning after a failed load when isPlaceLoading is set", () => {
+  renderWithProviders(
+    UtilWidgets.refractedNetworkImageWidget(
+      30,
+      "https://x.example/missing.png",
+      70,
+      {
+        isPlaceLoading: true,
+      },
+    ),
+  );
+  fireEvent(picture(), "error", { nativeEvent: { error: "404" } });
+
+  expect(screen.getByTestId("network-image-loading")).toBeOnTheScreen();
+  expect(screen.queryByTestId("network-image-error")).toBeNull();
+});

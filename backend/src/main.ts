@@ -48,15 +48,18 @@ async function main(): Promise<void> {
     lines.push("  TEST MODE on: /__test/ controls answer on this machine");
   console.log(lines.join("\n"));
 
+  let stopping = false;
   const stop = (signal: string): void => {
+    if (stopping) return;
+    stopping = true;
     console.log(`${signal}: shutting down`);
     server.close().then(
       () => process.exit(0),
       () => process.exit(1),
     );
   };
-  process.once("SIGINT", () => stop("SIGINT"));
-  process.once("SIGTERM", () => stop("SIGTERM"));
+  process.on("SIGINT", () => stop("SIGINT"));
+  process.on("SIGTERM", () => stop("SIGTERM"));
 }
 
 main().catch((error: unknown) => {

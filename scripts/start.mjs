@@ -1,0 +1,60 @@
+#!/usr/bin/env node
+// `npm start`: exports the web app when dist/web has none yet, then runs the
+// marketplace back-end, which serves the app and the API on one loopback
+// origin (PORT, default 8080) and prints the address and the demo login.
+import { spawn, spawnSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { dirname, join, relative, resolve } from "node:path";
+import { fileURLToPath } from "node:url";
+
+const root = resolve(dirname(fileURLToPath(import.meta.url)), "..");
+const webDir = resolve(root, process.env.WEB_DIR || join("dist", "web"));
+const env = {
+  ...process.env,
+  PORT: process.env.PORT || "8080",
+  WEB_DIR: webDir,
+};
+
+if (!existsSync(join(webDir, "index.html"))) {
+  console.log(
+    `No web export in ${relative(root, webDir)} yet: building it (this takes a while)...`,
+  );
+  const npx = process.platform === "win32" ? "npx.cmd" : "npx";
+  const build = spawnSync(
+    npx,
+    [
+      "expo",
+      "export",
+      "--platform",
+      "web",
+      "--output-dir",
+      relative(root, webDir),
+    ],
+    {
+      cwd: root,
+      stdio: "inherit",
+      env: { ...env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+    },
+  );
+  if (build.status !== 0) {
+    console.error(
+      "The web export failed (see above). Fix it and run `npm start` again, " +
+        "or run `npm run backend` for the back-end alone.",
+    );
+    process.exit(build.status ?? 1);
+  }
+}
+
+const backend = spawn(
+  process.execPath,
+  ["--import", "tsx", join("backend", "src", "main.ts")],
+  {
+    cwd: root,
+    stdio: "inherit",
+    env,
+  },
+);
+for (const signal of ["SIGINT", "SIGTERM"]) {
+  process.on(signal, () => backend.kill(signal));
+}
+backend.on("exit", (code, signal) => process.exit(code ?? (signal ? 1 : 0)));

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 
 import { ChooseLanguageView } from "./screens/choose_language/view/choose_language_view";
+import { HomeView } from "./screens/home/view/home_view";
 import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
 import { OrdersView } from "./screens/orders/view/orders_view";
@@ -15,5 +16,6 @@ export function registerAppPages(): void {
   );
   registerPage("login", () => createElement(LoginView));
   registerPage("splash", () => createElement(SplashView));
+  registerPage("home", () => createElement(HomeView));
   registerPage("orders", () => createElement(OrdersView));
 }

@@ -2,10 +2,12 @@ import axios, {
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
+  type AxiosResponseHeaders,
   isAxiosError,
 } from "axios";
 
 import { apiBaseUrl } from "../config";
+import { parseJson } from "../core/json_text";
 import { devLog } from "../core/logger";
 import { AppNavigation } from "../utils/app_navigation";
 import { SnackBarWidget } from "../utils/snackbar_widget";
@@ -69,6 +71,10 @@ export class ApiService {
     ApiService.client ??= axios.create({
       timeout: requestTimeoutMs,
       validateStatus: (status) => status >= 200 && status < 300,
+      // JSON replies are decoded here, keeping the marks that tell an
+      // integer 3 from a real 3.0; other replies stay text.
+      responseType: "text",
+      transformResponse: [decodeBody],
     });
     return ApiService.client;
   }
@@ -192,6 +198,17 @@ function send(
       return client.delete(endpoint, { data });
     case ApiMethod.put:
       return client.put(endpoint, data);
+  }
+}
+
+function decodeBody(data: unknown, headers?: AxiosResponseHeaders): unknown {
+  if (typeof data !== "string") return data;
+  const type = String(headers?.["content-type"] ?? "");
+  if (!type.includes("json")) return data;
+  try {
+    return parseJson(data);
+  } catch {
+    return data;
   }
 }
 

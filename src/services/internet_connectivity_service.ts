@@ -32,7 +32,11 @@ async function probe(url: string): Promise<boolean> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), probeTimeoutMs);
   try {
-    await fetch(url, { method: "GET", cache: "no-store", signal: abort.signal });
+    await fetch(url, {
+      method: "GET",
+      cache: "no-store",
+      signal: abort.signal,
+    });
     return true;
   } catch {
     return false;

@@ -1,7 +1,6 @@
 /** What the update check decided. */
 export type UpdateDecision =
-  | { show: false; reason: string }
-  | { show: true; isupdate: boolean };
+  { show: false; reason: string } | { show: true; isupdate: boolean };
 
 /**
  * Compares the installed version's patch number with the back-end's

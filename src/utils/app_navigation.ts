@@ -32,6 +32,7 @@ type LiveRoute = AppRoute & {
 
 const liveRoutes = new Map<string, LiveRoute>();
 let nextRouteId = 0;
+let stackGeneration = 0;
 
 function register(route: AppRoute, onRemoved: (result: unknown) => void) {
   nextRouteId += 1;
@@ -86,6 +87,11 @@ type RouteArgs = {
 export class AppNavigation {
   static readonly navigatorKey = navigatorKey;
 
+  /** Grows each time the whole stack is replaced. */
+  static get stackGeneration(): number {
+    return stackGeneration;
+  }
+
   /** The context of the navigator's current state, for code without a page. */
   static currentContext(): BuildContext | undefined {
     return navigatorKey.isReady() ? { navigator: navigatorKey } : undefined;
@@ -117,6 +123,7 @@ export class AppNavigation {
     const route = routeOf(materialRoutePage, newRoute);
     if (!target || !route) return;
     dialogStack().closeAll();
+    stackGeneration += 1;
     const routeKey = register(route, () => undefined);
     target.navigator.dispatch(
       CommonActions.reset({

@@ -26,7 +26,11 @@ const Stack = createStackNavigator<RootStackParamList>();
 
 const theme: Theme = {
   ...DefaultTheme,
-  colors: { ...DefaultTheme.colors, background: "#FFFFFF", card: "transparent" },
+  colors: {
+    ...DefaultTheme.colors,
+    background: "#FFFFFF",
+    card: "transparent",
+  },
   fonts: {
     regular: { fontFamily: "Inter_400Regular", fontWeight: "400" },
     medium: { fontFamily: "Inter_500Medium", fontWeight: "500" },
@@ -50,6 +54,9 @@ function optionsFor(routeKey: string): StackNavigationOptions {
   const route = liveRoute(routeKey);
   const base: StackNavigationOptions = {
     headerShown: false,
+    // Each page scrolls inside itself: in a browser the whole document must
+    // not grow with a long page.
+    headerMode: "float",
     gestureEnabled: false,
     cardOverlayEnabled: false,
     cardStyle: { backgroundColor: "#FFFFFF" },

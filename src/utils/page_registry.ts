@@ -49,3 +49,19 @@ export function pageFor<N extends PageName>(
   }
   return factory(args[0] as PageArgs[N]);
 }
+
+/** A page by name together with its arguments. */
+export type PageRef = {
+  [N in PageName]: { name: N; args: PageArgs[N] };
+}[PageName];
+
+/** The page a reference names, or undefined when none is registered. */
+export function pageOf(ref: PageRef): ReactElement | undefined {
+  const factory = factories[ref.name] as
+    ((args: PageRef["args"]) => ReactElement) | undefined;
+  if (!factory) {
+    devLog(`no page registered as ${ref.name}`);
+    return undefined;
+  }
+  return factory(ref.args);
+}

@@ -1,16 +1,11 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import type { BuildContext } from "../../../utils/app_navigation";
-import type { PageArgs, PageName } from "../../../utils/page_registry";
+import type { PageRef } from "../../../utils/page_registry";
 import { logOutUser } from "./logout_sequence";
-
-/** A page of the menu, by name, with its arguments. */
-export type MenuPage = {
-  [N in PageName]: { name: N; args: PageArgs[N] };
-}[PageName];
 
 /** The home menu's nine entries, and the logout sequence. */
 export class HomeProvider extends ChangeNotifier {
-  readonly pageList: readonly MenuPage[] = [
+  readonly pageList: readonly PageRef[] = [
     { name: "orders", args: undefined },
     { name: "dashboard", args: undefined },
     { name: "categories", args: { isProduct: false } },

@@ -3,7 +3,10 @@ import { read } from "../../../core/provider_registry";
 import { ApiService } from "../../../services/api_service";
 import { FirebaseNotificationService } from "../../../services/firebase_notification_service";
 import { SecureStoreService } from "../../../services/secure_store_service";
-import { AppNavigation, type BuildContext } from "../../../utils/app_navigation";
+import {
+  AppNavigation,
+  type BuildContext,
+} from "../../../utils/app_navigation";
 import { pageFor } from "../../../utils/page_registry";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { LogoutApi } from "../api/logout_api";
@@ -13,12 +16,15 @@ import { LogoutApi } from "../api/logout_api";
  * removed, the poll stopped, the login page alone on the stack. An error at
  * any step ends the sequence there.
  */
-export async function logOutUser(context: BuildContext | undefined): Promise<void> {
+export async function logOutUser(
+  context: BuildContext | undefined,
+): Promise<void> {
   try {
     // Later 401 replies of this sign-in (the logout request's own among
     // them) must not start the sequence again.
     ApiService.endSession();
-    const pushToken = (await FirebaseNotificationService.getDeviceToken()) ?? "";
+    const pushToken =
+      (await FirebaseNotificationService.getDeviceToken()) ?? "";
     await LogoutApi.onUserLogout(pushToken);
     await SecureStoreService.logOutUser();
     read(OrdersProvider).cancelTimer();

@@ -1,18 +1,50 @@
-import { useEffect } from "react";
-import { ImageBackground, StyleSheet } from "react-native";
+import { Ionicons } from "@expo/vector-icons";
+import { useEffect, useState } from "react";
+import {
+  ImageBackground,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  View,
+} from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
 import { imageAsset } from "../../../contents/app_images";
+import { FormKey } from "../../../core/form_key";
+import { KeyboardVisibility } from "../../../core/keyboard_visibility";
 import { devLog } from "../../../core/logger";
+import { read, useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { getDefaultLocale } from "../../../services/default_locale";
+import { pageContext } from "../../../utils/app_navigation";
+import { h, sp, w } from "../../../utils/screen_util";
+import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
+import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
+import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { LoginProvider } from "../view_model/login_viewmodel";
 
 /** The sign-in page. */
 export function LoginView() {
+  const [formKey] = useState(() => new FormKey());
+  // The password is hidden again each time the page opens.
+  useState(() => read(LoginProvider).initLoginView());
+  const provider = useWatch(LoginProvider);
+  const keyboard = useWatch(KeyboardVisibility);
+
   useEffect(() => {
     getDefaultLocale().catch((error: unknown) => devLog("language:", error));
   }, []);
+
+  const heading = (key: string) => (
+    <RefractedTextWidget
+      text={tr(key)}
+      isNormalText={false}
+      fontSize={24}
+      color={AppColors.white}
+    />
+  );
+
   return (
     <ImageBackground
       source={imageAsset("assets/images/login_background.webp")}
@@ -20,15 +52,91 @@ export function LoginView() {
       style={styles.fill}
       testID="login-page"
     >
-      <RefractedTextWidget
-        text={tr("Login")}
-        isNormalText={false}
-        color={AppColors.white}
-      />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        contentContainerStyle={{ paddingHorizontal: w(20) }}
+      >
+        <View style={{ height: keyboard.isVisible ? h(40) : h(300) }} />
+        {heading("Login with your registered")}
+        {heading("Username & Password")}
+        <View style={{ height: h(45) }} />
+        <RefractedTextFormFieldWidget
+          testID="login-username"
+          controller={provider.userNameController}
+          formKey={formKey}
+          showLabel
+          labelText={tr("Username")}
+          hintText={tr("Enter your username")}
+          hintColor={AppColors.grey}
+          borderRadius={10}
+          obscureText={false}
+        />
+        <RefractedTextFormFieldWidget
+          testID="login-password"
+          controller={provider.passwordController}
+          formKey={formKey}
+          showLabel
+          labelText={tr("Password")}
+          hintText={tr("Enter your password")}
+          hintColor={AppColors.grey}
+          borderRadius={10}
+          obscureText={!provider.isPassVisible}
+          suffixIcon={
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={
+                provider.isPassVisible ? "Hide password" : "Show password"
+              }
+              onPress={() => provider.chagePassVisibilty()}
+              style={styles.eye}
+            >
+              <Ionicons
+                name={provider.isPassVisible ? "eye" : "eye-off"}
+                size={sp(18)}
+                color={AppColors.grey}
+              />
+            </Pressable>
+          }
+        />
+        <View style={{ height: h(30) }} />
+        <RefractedButtonWidget
+          testID="login-button"
+          radius={10}
+          width={Infinity}
+          padding={{ left: w(10), right: w(10) }}
+          isCircle={false}
+          isLoading={provider.isLoading}
+          onPressed={() => void provider.onLogin(pageContext(), formKey)}
+          child={
+            <View style={styles.buttonRow}>
+              <RefractedTextWidget
+                text={tr("Login")}
+                isNormalText={false}
+                fontSize={16}
+                color={AppColors.white}
+              />
+              <RefractedSvgWidgte
+                assetPath="assets/icons/solar_arrow-right-broken.svg"
+                color={AppColors.white}
+                height={sp(20)}
+                width={sp(20)}
+              />
+            </View>
+          }
+        />
+        <View style={{ height: h(45) }} />
+      </ScrollView>
     </ImageBackground>
   );
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1, justifyContent: "center", alignItems: "center" },
+  fill: { flex: 1 },
+  eye: { paddingHorizontal: 12, paddingVertical: 8 },
+  buttonRow: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
 });

@@ -1,11 +1,25 @@
-import { ImageBackground, StyleSheet } from "react-native";
+import { useEffect } from "react";
+import { ImageBackground, StyleSheet, View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
 import { imageAsset } from "../../../contents/app_images";
+import { read, useWatch } from "../../../core/provider_registry";
+import { pageContext } from "../../../utils/app_navigation";
+import { UtilWidgets } from "../../../utils/refracted_util_widgets";
+import { h } from "../../../utils/screen_util";
+import { logoUrl } from "../../../widgets/refracted_app_bar_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { SplashProvider } from "../view_model/splash_viewmodel";
 
-/** Greets a signed-in store before the home menu. */
+/** Greets a signed-in store while its profile loads, then opens the home menu. */
 export function SplashView() {
+  useEffect(() => {
+    const provider = read(SplashProvider);
+    void provider
+      .getVendorProfileDetails()
+      .then(() => provider.splashNavigation(pageContext()));
+  }, []);
+
   return (
     <ImageBackground
       source={imageAsset("assets/images/splash_back.webp")}
@@ -13,16 +27,33 @@ export function SplashView() {
       style={styles.fill}
       testID="splash-page"
     >
+      <StoreGreeting />
+    </ImageBackground>
+  );
+}
+
+function StoreGreeting() {
+  const provider = useWatch(SplashProvider);
+  return (
+    <View style={styles.column}>
       <RefractedTextWidget
         text="Hello,"
         isNormalText
         fontSize={12}
         color={AppColors.white}
       />
-    </ImageBackground>
+      <View style={{ height: h(5) }} />
+      {UtilWidgets.refractedNetworkImageWidget(
+        100,
+        logoUrl(provider.vendorProfile?.details?.image),
+        200,
+        { isPlaceLoading: true },
+      )}
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1, justifyContent: "center", alignItems: "center" },
+  column: { alignItems: "flex-start" },
 });

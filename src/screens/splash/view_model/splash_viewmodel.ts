@@ -1,10 +1,60 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { devLog } from "../../../core/logger";
+import { ApiService } from "../../../services/api_service";
+import { getDefaultLocale } from "../../../services/default_locale";
+import {
+  AppNavigation,
+  type BuildContext,
+} from "../../../utils/app_navigation";
+import { pageFor } from "../../../utils/page_registry";
+import { ProfileApi } from "../api/profile_api";
+import type { ProfileModel } from "../model/profile_model";
 
-/**
- * App-wide state of the splash page. The store's profile record, its model
- * and the call that loads it arrive with the splash feature; until then only
- * the part that the top bar's logo reads is declared.
- */
+/** How long the splash page stays after the profile load. */
+export const splashPauseMs = 2500;
+/** How long the home menu takes to fade in. */
+export const homeFadeMs = 1500;
+
+/** The store's profile, loaded on every splash page and kept for the run. */
 export class SplashProvider extends ChangeNotifier {
-  vendorProfile?: { details?: { image?: string } };
+  /** The last profile reply whose status was true; never cleared. */
+  vendorProfile: ProfileModel | undefined;
+
+  async getVendorProfileDetails(): Promise<void> {
+    try {
+      await ApiService.clientInitializerAndSetter();
+      const model = await ProfileApi.getVendorProfile();
+      if (model.status === true) {
+        this.vendorProfile = model;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      devLog("profile not loaded:", error);
+    }
+  }
+
+  /** After the pause, the home menu replaces the whole stack. */
+  splashNavigation(context: BuildContext | undefined): void {
+    devLog("splash: moving on to the home menu");
+    getDefaultLocale().catch((error: unknown) =>
+      devLog("language not applied:", error),
+    );
+    // A forced logout that replaced the stack meanwhile wins: the splash
+    // page is gone, and its timer must not bring the home menu back.
+    const stack = AppNavigation.stackGeneration;
+    setTimeout(() => {
+      if (AppNavigation.stackGeneration !== stack) {
+        devLog("splash: the stack changed meanwhile; staying where we are");
+        return;
+      }
+      const home = pageFor("home");
+      if (!home) return;
+      AppNavigation.pushAndRemoveUntil({
+        context,
+        newRoute: AppNavigation.createCustomRoute(home, {
+          transitionDuration: homeFadeMs,
+        }),
+      });
+    }, splashPauseMs);
+  }
 }

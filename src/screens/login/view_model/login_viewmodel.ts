@@ -1,0 +1,89 @@
+import { Keyboard } from "react-native";
+
+import { ChangeNotifier } from "../../../core/change_notifier";
+import type { FormKey } from "../../../core/form_key";
+import { isCurrentLanArabic } from "../../../core/locale";
+import { devLog } from "../../../core/logger";
+import { read } from "../../../core/provider_registry";
+import { TextController } from "../../../core/text_controller";
+import { tr } from "../../../core/translation";
+import { FirebaseNotificationService } from "../../../services/firebase_notification_service";
+import { SecureStoreService } from "../../../services/secure_store_service";
+import {
+  AppNavigation,
+  type BuildContext,
+} from "../../../utils/app_navigation";
+import { pageFor } from "../../../utils/page_registry";
+import { SnackBarWidget } from "../../../utils/snackbar_widget";
+import { SplashProvider } from "../../splash/view_model/splash_viewmodel";
+import { LoginApi } from "../api/login_api";
+import type { LoginModel } from "../model/login_model";
+
+/** The text of the toast after a sign-in attempt, or undefined for none. */
+export function loginToastText(
+  model: LoginModel,
+  isArabic: boolean,
+): string | undefined {
+  if (model.status === true) {
+    return isArabic
+      ? tr("logged in successfully")
+      : (model.message ?? tr("logged in successfully"));
+  }
+  if (model.status === false) return model.message ?? "Somthing went wrong";
+  return undefined;
+}
+
+/** State of the sign-in page; its fields keep their text for the whole run. */
+export class LoginProvider extends ChangeNotifier {
+  readonly userNameController = new TextController();
+  readonly passwordController = new TextController();
+  isPassVisible = false;
+  isLoading = false;
+
+  /** The page opened: the password is hidden again. */
+  initLoginView(): void {
+    this.isPassVisible = false;
+  }
+
+  chagePassVisibilty(): void {
+    this.isPassVisible = !this.isPassVisible;
+    this.notifyListeners();
+  }
+
+  async onLogin(context: BuildContext, formKey: FormKey): Promise<void> {
+    // The busy button ignores taps; this guard also covers taps that
+    // arrive before it has re-rendered.
+    if (this.isLoading) return;
+    this.isLoading = true;
+    this.notifyListeners();
+    try {
+      if (!formKey.validate()) return;
+      Keyboard.dismiss();
+      const pushToken = await FirebaseNotificationService.getDeviceToken();
+      const model = await LoginApi.onUserLogin(
+        pushToken ?? "null",
+        this.passwordController.text,
+        this.userNameController.text,
+      );
+      devLog("login reply:", model.toJson());
+      if (model.status === true) {
+        await SecureStoreService.saveBearertoken(model.token ?? "");
+        await read(SplashProvider).getVendorProfileDetails();
+        const splash = pageFor("splash");
+        if (splash) {
+          void AppNavigation.push({
+            context,
+            newRoute: AppNavigation.createCustomRoute(splash),
+          });
+        }
+      }
+      const toast = loginToastText(model, isCurrentLanArabic());
+      if (toast !== undefined) SnackBarWidget.getToast(toast);
+    } catch (error) {
+      devLog("login attempt failed:", error);
+    } finally {
+      this.isLoading = false;
+      this.notifyListeners();
+    }
+  }
+}

@@ -92,7 +92,17 @@ function casesFor(text: string): Case[] {
   const held = OrdersModel.fromJson(
     JSON.parse(text) as Record<string, unknown>,
   );
+  const parsed = JSON.parse(text) as Record<string, unknown>;
+  const fresh = OrdersModel.fromJson(
+    JSON.parse(text) as Record<string, unknown>,
+  );
   return [
+    {
+      name: "decode",
+      run: () => {
+        sink += OrdersModel.fromJson(parsed).orders.length;
+      },
+    },
     {
       name: "parse",
       run: () => {
@@ -116,9 +126,6 @@ function casesFor(text: string): Case[] {
     {
       name: "same-data check",
       run: () => {
-        const fresh = OrdersModel.fromJson(
-          JSON.parse(text) as Record<string, unknown>,
-        );
         sink += deepEqual(held, fresh) ? 1 : 0;
       },
     },
@@ -132,13 +139,13 @@ function report(): void {
     const text = body(size);
     const cases = casesFor(text);
     measure(cases, 5); // warm-up
-    results.set(size, measure(cases, size === 1_000 ? 60 : 15));
+    results.set(size, measure(cases, size === 1_000 ? 100 : 20));
     const r = results.get(size);
     if (r === undefined) continue;
     const parse = r.get("parse") ?? NaN;
     const decoded = r.get("parse+decode") ?? NaN;
     const appPath = r.get("parseJson+decode") ?? NaN;
-    const equalCheck = (r.get("same-data check") ?? NaN) - decoded;
+    const equalCheck = r.get("same-data check") ?? NaN;
     console.log(
       `${size} orders (${(text.length / 1e6).toFixed(2)} MB): ` +
         `parse ${parse.toFixed(2)} ms, parse+fromJson ${decoded.toFixed(2)} ms, ` +
@@ -153,7 +160,8 @@ function report(): void {
     const growth = (name: string) =>
       ((large.get(name) ?? NaN) / (small.get(name) ?? NaN)).toFixed(2);
     console.log(
-      `10k/1k cost: parse ${growth("parse")}, parse+fromJson ${growth("parse+decode")} (linear: about 10)`,
+      `10k/1k cost: parse ${growth("parse")}, parse+fromJson ${growth("parse+decode")}, ` +
+        `fromJson alone ${growth("decode")} (linear: about 10)`,
     );
   }
   if (sink < 0) console.log(sink);

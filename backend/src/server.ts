@@ -50,7 +50,7 @@ export interface ServerOptions {
   testMode?: boolean;
   /** What the upgrade call announces. Default build "0", not mandatory. */
   release?: Release;
-  /** Largest picture upload. Default 5 MiB. */
+  /** Largest picture upload. Default 10 MiB (a phone photo). */
   maxPictureBytes?: number;
   clock?: Clock;
   random?: Random;
@@ -123,7 +123,7 @@ export async function buildServer(
 
   await app.register(fastifyMultipart, {
     limits: {
-      fileSize: options.maxPictureBytes ?? 5 * 1024 * 1024,
+      fileSize: options.maxPictureBytes ?? 10 * 1024 * 1024,
       files: 1,
       fields: 20,
       fieldSize: 16 * 1024,

@@ -108,7 +108,7 @@ export function readSettings(env: Env, cwd = process.cwd()): Settings {
     maxPictureBytes: integer(
       env,
       "MAX_PICTURE_BYTES",
-      5 * 1024 * 1024,
+      10 * 1024 * 1024,
       1024,
       100 * 1024 * 1024,
     ),

@@ -16,7 +16,7 @@ describe("settings", () => {
       testMode: false,
       upgradeBuildno: "0",
       upgradeMandatory: false,
-      maxPictureBytes: 5242880,
+      maxPictureBytes: 10485760,
       logLevel: "warn",
     });
   });

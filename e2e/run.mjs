@@ -7,7 +7,12 @@ import { delimiter, join } from "node:path";
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
   if (configured) return existsSync(configured) ? configured : undefined;
-  const names = ["chromium", "chromium-browser", "google-chrome", "google-chrome-stable"];
+  const names = [
+    "chromium",
+    "chromium-browser",
+    "google-chrome",
+    "google-chrome-stable",
+  ];
   for (const dir of (process.env.PATH ?? "").split(delimiter)) {
     for (const name of names) {
       const candidate = join(dir, name);
@@ -20,16 +25,21 @@ function findChromium() {
 const required = Boolean(process.env.REQUIRE_BROWSER || process.env.CI);
 const chromium = findChromium();
 if (!chromium) {
-  const message = "browser tests: no chromium found on PATH or in CHROMIUM_PATH";
+  const message =
+    "browser tests: no chromium found on PATH or in CHROMIUM_PATH";
   if (required) {
     console.error(`${message}; they are required here.`);
     process.exit(1);
   }
-  console.log(`${message}; skipping them (apt-get install chromium to run them).`);
+  console.log(
+    `${message}; skipping them (apt-get install chromium to run them).`,
+  );
   process.exit(0);
 }
 if (!existsSync("dist/web/index.html")) {
-  console.error("browser tests: dist/web is missing; run `npm run web:export` first.");
+  console.error(
+    "browser tests: dist/web is missing; run `npm run web:export` first.",
+  );
   process.exit(1);
 }
 

@@ -23,12 +23,15 @@ export async function launchBrowser(): Promise<Browser> {
   });
 }
 
-export async function newPhoneContext(browser: Browser): Promise<BrowserContext> {
+export async function newPhoneContext(
+  browser: Browser,
+): Promise<BrowserContext> {
   return browser.newContext({ viewport: phoneViewport, locale: "en-US" });
 }
 
 /** A folder for screenshots of a run, printed so a person can look at them. */
 export function screenshotDir(): string {
-  const dir = process.env.SCREENSHOT_DIR ?? mkdtempSync(join(tmpdir(), "vendor-shots-"));
+  const dir =
+    process.env.SCREENSHOT_DIR ?? mkdtempSync(join(tmpdir(), "vendor-shots-"));
   return dir;
 }

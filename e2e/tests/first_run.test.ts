@@ -4,15 +4,19 @@ import { after, before, test } from "node:test";
 
 import type { Browser } from "playwright-core";
 
-import { launchBrowser, newPhoneContext, screenshotDir } from "../support/browser";
-import { serveWebExport } from "../support/static_server";
+import {
+  launchBrowser,
+  newPhoneContext,
+  screenshotDir,
+} from "../support/browser";
+import { startBackend } from "../support/backend";
 
 let browser: Browser;
-let server: Awaited<ReturnType<typeof serveWebExport>>;
+let server: Awaited<ReturnType<typeof startBackend>>;
 const shots = screenshotDir();
 
 before(async () => {
-  server = await serveWebExport();
+  server = await startBackend();
   browser = await launchBrowser();
   console.log(`screenshots: ${shots}`);
 });

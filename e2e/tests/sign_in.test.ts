@@ -1,0 +1,101 @@
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, afterEach, before, beforeEach, test } from "node:test";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { startBackend } from "../support/backend";
+import {
+  launchBrowser,
+  newPhoneContext,
+  screenshotDir,
+} from "../support/browser";
+import { passFirstRun, signIn, sleep } from "../support/journey";
+
+let browser: Browser;
+let backend: Awaited<ReturnType<typeof startBackend>>;
+let context: BrowserContext;
+let page: Page;
+const shots = screenshotDir();
+
+before(async () => {
+  browser = await launchBrowser();
+  console.log(`screenshots: ${shots}`);
+});
+after(async () => {
+  await browser?.close();
+});
+beforeEach(async () => {
+  backend = await startBackend();
+  context = await newPhoneContext(browser);
+  page = await context.newPage();
+});
+afterEach(async () => {
+  await context?.close();
+  await backend?.close();
+});
+
+const count = async (endpoint: string) =>
+  (await backend.calls()).filter((call) => call.endpoint === endpoint).length;
+
+test("English: a wrong password is refused, then the journey reaches the home menu and its dot follows a new order", async () => {
+  await backend.acceptAllNewOrders();
+  await passFirstRun(page, backend.url);
+  await page.screenshot({ path: join(shots, "login-en.png") });
+
+  await signIn(page, "not-the-password");
+  await page.getByText("Invalid username or password").waitFor();
+  assert.equal(await page.getByTestId("home-page").count(), 0);
+
+  await page.getByTestId("login-password").fill("demo1234");
+  await page.getByTestId("login-button").click();
+  await page.getByTestId("splash-page").waitFor();
+  await page.screenshot({ path: join(shots, "splash-en.png") });
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  await page.getByText("Dashboard").waitFor();
+
+  // Let the first polls arrive: no order is new, so no dot.
+  await sleep(5_000);
+  assert.equal(await page.getByTestId("home-new-order-dot").count(), 0);
+  await page.screenshot({ path: join(shots, "home-en.png") });
+
+  backend.placeOrder();
+  await page.getByTestId("home-new-order-dot").waitFor({ timeout: 6_000 });
+});
+
+test("Arabic: the journey in Arabic, and logout through both confirmations stops the poll", async () => {
+  await passFirstRun(page, backend.url, true);
+  await page.getByText("تسجيل الدخول").first().waitFor();
+  await page.screenshot({ path: join(shots, "login-ar.png") });
+  await signIn(page);
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  await page.getByText("لوحة القيادة").waitFor();
+  assert.equal(await page.getByTestId("app-root").getAttribute("dir"), "rtl");
+  await sleep(4_500);
+  await page.screenshot({ path: join(shots, "home-ar.png") });
+
+  await page.getByTestId("home-logout").click();
+  await page.getByRole("button", { name: "نعم" }).click();
+  await page.getByRole("button", { name: "يتوافق" }).click();
+  await page.getByTestId("login-page").waitFor();
+  assert.equal(await count("Logout"), 1);
+
+  const pollsAtLogout = await count("myorders");
+  await sleep(9_000);
+  assert.equal(await count("myorders"), pollsAtLogout, "no poll after logout");
+});
+
+test("an expired sign-in ends with one logout and the login page", async () => {
+  await passFirstRun(page, backend.url);
+  await signIn(page);
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+
+  await backend.expireSessions();
+  await page
+    .getByText("Authentication expierd,login again")
+    .waitFor({ timeout: 8_000 });
+  await page.getByTestId("login-page").waitFor();
+  await sleep(5_000);
+  assert.equal(await count("Logout"), 1);
+  assert.equal(await page.getByTestId("home-page").count(), 0);
+});

@@ -60,7 +60,7 @@ describe("test mode on", () => {
   });
   afterEach(() => backend.close());
 
-  const fail = (spec: Json) => control(backend, "POST", "fail", spec);
+  const fail = (asked: Json) => control(backend, "POST", "fail", asked);
   const requests = async (since = 0) =>
     (await control(backend, "GET", `requests?since=${since}`)).body
       .requests as Json[];
@@ -194,9 +194,9 @@ describe("test mode on", () => {
       { endpoint: "myorders", drop: true, status: 500 },
       { endpoint: "myorders", status: 500, colour: "red" },
     ];
-    for (const spec of cases) {
-      const reply = await fail(spec);
-      assert.equal(reply.status, 400, JSON.stringify(spec));
+    for (const asked of cases) {
+      const reply = await fail(asked);
+      assert.equal(reply.status, 400, JSON.stringify(asked));
       assert.equal(reply.body.status, false);
     }
     assert.deepEqual((await control(backend, "GET", "faults")).body.faults, []);

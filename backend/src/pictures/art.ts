@@ -14,7 +14,7 @@ export type Shape =
   | "leaf"
   | "basket";
 
-export interface PictureSpec {
+export interface PictureDesign {
   shape: Shape;
   /** "#rrggbb" */
   color: string;
@@ -140,14 +140,14 @@ function parseColour(hex: string): [number, number, number] {
 const SAMPLES = 3;
 
 /** Draws a picture and encodes it as PNG. */
-export function drawPicture(spec: PictureSpec): Buffer {
-  const width = spec.width ?? 160;
-  const height = spec.height ?? 160;
+export function drawPicture(design: PictureDesign): Buffer {
+  const width = design.width ?? 160;
+  const height = design.height ?? 160;
   const half = Math.min(width, height) / 2;
-  const shape = SHAPES[spec.shape];
-  const colour = parseColour(spec.color);
-  const background = parseColour(spec.background);
-  const accent = spec.accent ? parseColour(spec.accent) : null;
+  const shape = SHAPES[design.shape];
+  const colour = parseColour(design.color);
+  const background = parseColour(design.background);
+  const accent = design.accent ? parseColour(design.accent) : null;
   const rgba = new Uint8Array(width * height * 4);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {

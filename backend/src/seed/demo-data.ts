@@ -1,12 +1,12 @@
 import type { NewStore } from "../accounts/stores";
 import type { NewCustomer } from "../orders/customers";
-import type { PictureSpec } from "../pictures/art";
+import type { PictureDesign } from "../pictures/art";
 
 /** Demo catalogue item: names, picture, and for products the pack and prices. */
 export interface DemoProduct {
   eng: string;
   arb: string;
-  picture: Omit<PictureSpec, "background">;
+  picture: Omit<PictureDesign, "background">;
   quantity: string;
   unit: string;
   price: string;
@@ -16,7 +16,7 @@ export interface DemoProduct {
 export interface DemoCategory {
   eng: string;
   arb: string;
-  picture: PictureSpec;
+  picture: PictureDesign;
   products: readonly DemoProduct[];
 }
 
@@ -351,7 +351,7 @@ export interface DemoStoreCategory {
   from: string | null;
   eng: string;
   arb: string;
-  picture: PictureSpec | null;
+  picture: PictureDesign | null;
   isactive: boolean;
   /** Default products copied (by English name), or hand-made products. */
   products: readonly (
@@ -477,7 +477,7 @@ export const DEMO_STORE: Omit<NewStore, "password" | "image"> = {
   block: "Block 10",
 };
 
-export const DEMO_STORE_PICTURE: PictureSpec = {
+export const DEMO_STORE_PICTURE: PictureDesign = {
   shape: "basket",
   color: "#ffffff",
   background: "#389a48",

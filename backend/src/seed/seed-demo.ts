@@ -46,8 +46,8 @@ export function seedDemoOnce(
 ): boolean {
   if (isSeeded(db)) return false;
   const now = clock();
-  const picture = (spec: Parameters<typeof drawPicture>[0]) =>
-    pictures.save(drawPicture(spec));
+  const picture = (design: Parameters<typeof drawPicture>[0]) =>
+    pictures.save(drawPicture(design));
 
   db.transaction(() => {
     const defaults = new Map<
@@ -95,12 +95,12 @@ export function seedDemoOnce(
     for (const category of DEMO_STORE_CATALOGUE) {
       const source =
         category.from === null ? undefined : defaults.get(category.from);
-      const spec =
+      const design =
         category.picture ??
         DEFAULT_CATALOGUE.find((c) => c.eng === category.from)?.picture;
-      if (!spec)
+      if (!design)
         throw new Error(`Demo category ${category.eng} has no picture`);
-      const image = picture(spec);
+      const image = picture(design);
       const categoryId = insertCategory(
         db,
         storeId,

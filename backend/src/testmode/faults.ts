@@ -6,7 +6,7 @@ import { badRequest } from "../http/errors";
  * normally or answer with `status`, a chosen JSON `body`, a `malformed` body
  * that is not JSON, or a dropped connection.
  */
-export interface FaultSpec {
+export interface Fault {
   endpoint: string;
   method: "GET" | "POST" | null;
   status: number | null;
@@ -54,37 +54,38 @@ function flag(value: unknown, name: string): boolean {
   return value;
 }
 
-export function parseFaultSpec(input: unknown): FaultSpec {
+export function parseFault(input: unknown): Fault {
   if (typeof input !== "object" || input === null || Array.isArray(input)) {
     throw badRequest("Send the fault as a JSON object");
   }
-  const spec = input as Record<string, unknown>;
-  const unknown = Object.keys(spec).filter((key) => !KEYS.includes(key));
+  const asked = input as Record<string, unknown>;
+  const unknown = Object.keys(asked).filter((key) => !KEYS.includes(key));
   if (unknown.length > 0)
     throw badRequest(`Unknown keys: ${unknown.join(", ")}`);
-  const { endpoint, method } = spec;
+  const { endpoint, method } = asked;
   if (typeof endpoint !== "string" || !/^[A-Za-z]+$/.test(endpoint)) {
     throw badRequest('"endpoint" must be an endpoint name such as "myorders"');
   }
   if (method !== undefined && method !== "GET" && method !== "POST") {
     throw badRequest('"method" must be "GET" or "POST"');
   }
-  const fault: FaultSpec = {
+  const fault: Fault = {
     endpoint,
     method: method ?? null,
     status:
-      spec.status === undefined
+      asked.status === undefined
         ? null
-        : integer(spec.status, "status", 200, 599),
+        : integer(asked.status, "status", 200, 599),
     delayMs:
-      spec.delayMs === undefined
+      asked.delayMs === undefined
         ? 0
-        : integer(spec.delayMs, "delayMs", 0, MAX_DELAY_MS),
-    malformed: flag(spec.malformed, "malformed"),
-    body: spec.body,
-    hasBody: "body" in spec,
-    drop: flag(spec.drop, "drop"),
-    times: spec.times === undefined ? 1 : integer(spec.times, "times", 1, 1000),
+        : integer(asked.delayMs, "delayMs", 0, MAX_DELAY_MS),
+    malformed: flag(asked.malformed, "malformed"),
+    body: asked.body,
+    hasBody: "body" in asked,
+    drop: flag(asked.drop, "drop"),
+    times:
+      asked.times === undefined ? 1 : integer(asked.times, "times", 1, 1000),
   };
   const outcomes = [fault.malformed, fault.hasBody, fault.drop].filter(
     Boolean,
@@ -103,14 +104,14 @@ export function parseFaultSpec(input: unknown): FaultSpec {
 
 /** Armed faults, consumed in the order they were armed. */
 export class FaultBoard {
-  private faults: FaultSpec[] = [];
+  private faults: Fault[] = [];
 
-  arm(fault: FaultSpec): void {
+  arm(fault: Fault): void {
     this.faults.push({ ...fault });
   }
 
   /** The fault for this call, if one is armed; counts it as used. */
-  take(method: string, endpoint: string): FaultSpec | null {
+  take(method: string, endpoint: string): Fault | null {
     const index = this.faults.findIndex(
       (fault) =>
         fault.endpoint === endpoint &&
@@ -123,7 +124,7 @@ export class FaultBoard {
     return fault;
   }
 
-  list(): readonly FaultSpec[] {
+  list(): readonly Fault[] {
     return this.faults;
   }
 

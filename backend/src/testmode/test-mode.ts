@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from "fastify";
 import { ok, refusal } from "../http/envelope";
 import { conflict, HttpError } from "../http/errors";
 import { readForm } from "../http/form";
-import { FaultBoard, parseFaultSpec } from "./faults";
+import { FaultBoard, parseFault } from "./faults";
 import { isLoopback } from "./loopback";
 import { RequestLog, type LoggedRequest } from "./request-log";
 
@@ -127,7 +127,7 @@ export function installTestMode(
   app.register(
     async (controls) => {
       controls.post("/fail", async (request) => {
-        board.arm(parseFaultSpec(request.body));
+        board.arm(parseFault(request.body));
         return ok("Fault armed", { faults: board.list() });
       });
 

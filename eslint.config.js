@@ -1,6 +1,7 @@
 const { defineConfig } = require("eslint/config");
 const expoConfig = require("eslint-config-expo/flat");
 const prettierConfig = require("eslint-config-prettier");
+const tsPlugin = require("@typescript-eslint/eslint-plugin");
 
 module.exports = defineConfig([
   expoConfig,
@@ -9,10 +10,12 @@ module.exports = defineConfig([
     ignores: ["dist/*", "data/*", "coverage/*", ".expo/*", "node_modules/*"],
   },
   {
-    rules: {
-      "import/no-cycle": "error",
-      "@typescript-eslint/no-explicit-any": "error",
-    },
+    rules: { "import/no-cycle": "error" },
+  },
+  {
+    files: ["**/*.{ts,tsx}"],
+    plugins: { "@typescript-eslint": tsPlugin },
+    rules: { "@typescript-eslint/no-explicit-any": "error" },
   },
   {
     // Text reaches the screen only through the kit, which keeps fonts and

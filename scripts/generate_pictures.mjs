@@ -80,22 +80,37 @@ const logo = `
 
 const pictures = [
   { name: "splash_back", svg: background(3, "#2E7D3A", "#0F3D18"), webp: true },
-  { name: "login_background", svg: background(5, "#1B5E20", "#06210B"), webp: true },
+  {
+    name: "login_background",
+    svg: background(5, "#1B5E20", "#06210B"),
+    webp: true,
+  },
   { name: "onboard-1", svg: onboard, webp: true },
   { name: "app_logo", svg: logo, webp: false },
 ];
 
 const work = mkdtempSync(join(tmpdir(), "pictures-"));
-const browser = await chromium.launch({ executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium" });
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH ?? "/usr/bin/chromium",
+});
 const page = await browser.newPage();
 for (const picture of pictures) {
   const [, width, height] = picture.svg.match(/width="(\d+)" height="(\d+)"/);
   await page.setViewportSize({ width: Number(width), height: Number(height) });
-  await page.setContent(`<html><body style="margin:0">${picture.svg}</body></html>`);
+  await page.setContent(
+    `<html><body style="margin:0">${picture.svg}</body></html>`,
+  );
   const png = join(picture.webp ? work : out, `${picture.name}.png`);
   await page.screenshot({ path: png, omitBackground: !picture.webp });
   if (picture.webp) {
-    execFileSync("cwebp", ["-quiet", "-q", "80", png, "-o", join(out, `${picture.name}.webp`)]);
+    execFileSync("cwebp", [
+      "-quiet",
+      "-q",
+      "80",
+      png,
+      "-o",
+      join(out, `${picture.name}.webp`),
+    ]);
   }
 }
 await browser.close();

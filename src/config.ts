@@ -62,8 +62,10 @@ export const config = {
   storeHost: nonEmpty(env.storeHost) ?? "https://play.google.com",
   storeAppId: nonEmpty(env.storeAppId) ?? "com.marketplace.vendor",
   supportPhone: nonEmpty(env.supportPhone) ?? "+96500000000",
-  supportEmail: nonEmpty(env.supportEmail) ?? "support@grocery-marketplace.example",
-  privacyEmail: nonEmpty(env.privacyEmail) ?? "privacy@grocery-marketplace.example",
+  supportEmail:
+    nonEmpty(env.supportEmail) ?? "support@grocery-marketplace.example",
+  privacyEmail:
+    nonEmpty(env.privacyEmail) ?? "privacy@grocery-marketplace.example",
   push: {
     apiKey: nonEmpty(env.pushApiKey) ?? "",
     appId: nonEmpty(env.pushAppId) ?? "",

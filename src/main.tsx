@@ -104,18 +104,16 @@ export async function main(
 
 /** The root: state holders, keyboard, design units, navigator, overlays. */
 export function MyApp({ startPage }: { startPage: ReactElement }) {
-  useWatch(LocaleService);
+  const localeVersion = useWatch(LocaleService).version;
   const window = useWindowDimensions();
   const [startKey] = useState(() => registerStartPage(startPage));
   // The root's own locale is English (US) when it is first built; the pages
   // that follow start-up apply the stored language again.
-  const [firstRtl] = useState(() => {
+  const [first] = useState(() => {
     const rtl = isCurrentLanArabic();
     localeService().setLocale(englishUS);
-    return rtl;
+    return { rtl, localeVersion };
   });
-  const [built, setBuilt] = useState(false);
-  useEffect(() => setBuilt(true), []);
   useEffect(() => KeyboardVisibility.start(), []);
   const [fontsLoaded, fontError] = useFonts({
     Inter_300Light,
@@ -127,7 +125,10 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
   const isWeb = Platform.OS === "web";
   const width = frameWidth(window.width, isWeb);
   setScreenSize(width, window.height);
-  const rtl = built ? isCurrentLanArabic() : firstRtl;
+  // Until the language is applied again, the direction stays the one the
+  // stored language gave when the root was first built.
+  const rtl =
+    localeVersion === first.localeVersion ? first.rtl : isCurrentLanArabic();
   const direction = rtl ? "rtl" : "ltr";
   if (!fontsLoaded && !fontError) return null;
 

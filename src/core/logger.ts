@@ -1,5 +1,3 @@
-/* eslint-disable no-console */
-
 /** Sink for developer log lines; tests swap it to read what was written. */
 export type LogSink = (line: string) => void;
 

@@ -1,4 +1,5 @@
-import axios, {
+import {
+  create as createHttpClient,
   type AxiosInstance,
   type AxiosRequestConfig,
   type AxiosResponse,
@@ -68,7 +69,7 @@ export class ApiService {
   private static endedSession = -1;
 
   static get httpClient(): AxiosInstance {
-    ApiService.client ??= axios.create({
+    ApiService.client ??= createHttpClient({
       timeout: requestTimeoutMs,
       validateStatus: (status) => status >= 200 && status < 300,
       // JSON replies are decoded here, keeping the marks that tell an

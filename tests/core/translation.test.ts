@@ -11,7 +11,11 @@ describe("translation lookup", () => {
     ["Delivery by", { languageCode: "en", countryCode: "US" }, "Delivered on"],
     ["Continue", { languageCode: "ar_SA" }, "يكمل"],
     ["Continue", { languageCode: "ar", countryCode: "SA" }, "يكمل"],
-    ["Choose language", { languageCode: "en", countryCode: "US" }, "Choose Language"],
+    [
+      "Choose language",
+      { languageCode: "en", countryCode: "US" },
+      "Choose Language",
+    ],
     ["language", { languageCode: "en_US" }, "Language"],
     ["Payment Type:", { languageCode: "en_US" }, "Payment Type:"],
     ["continue", { languageCode: "en_US" }, "continue"],
@@ -28,6 +32,8 @@ describe("translation lookup", () => {
       en_US: { Hi: "Hi US" },
       en_GB: { Hi: "Hi GB" },
     };
-    expect(translateFor("Hi", { languageCode: "en", countryCode: "GB" }, keys)).toBe("Hi GB");
+    expect(
+      translateFor("Hi", { languageCode: "en", countryCode: "GB" }, keys),
+    ).toBe("Hi GB");
   });
 });

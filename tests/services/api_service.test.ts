@@ -2,7 +2,11 @@ import NetInfo from "@react-native-community/netinfo";
 
 import { setLogSink } from "../../src/core/logger";
 import { apiHooks } from "../../src/services/api_hooks";
-import { ApiMethod, ApiService, formDataOf } from "../../src/services/api_service";
+import {
+  ApiMethod,
+  ApiService,
+  formDataOf,
+} from "../../src/services/api_service";
 import { InternetConnectivityService } from "../../src/services/internet_connectivity_service";
 import { MandetoryUpdateFlags } from "../../src/services/mandetory_update_flags";
 import { SecureStoreService } from "../../src/services/secure_store_service";
@@ -50,7 +54,10 @@ beforeEach(() => {
   (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: true });
 });
 
-function answer(status: number, body: unknown = { status: false, message: "x" }) {
+function answer(
+  status: number,
+  body: unknown = { status: false, message: "x" },
+) {
   server.setHandler((request, response) => {
     if (request.url === "/health") return response.writeHead(204).end();
     json(response, status, body);
@@ -64,18 +71,26 @@ describe("request outcomes", () => {
     [500, ["Somthing went wrong", "Server unreachable, try later"], 500],
     [422, ["Server unreachable, try later"], 422],
     [401, ["Authentication expierd,login again"], 401],
-  ])("status %i shows %j and hands the caller the reply", async (status, toasts, replyStatus) => {
-    answer(status);
-    const reply = await ApiService.apiMethodSetup(ApiMethod.get, "myorders");
-    expect(reply?.status).toBe(replyStatus);
-    expect(shownToasts()).toEqual(toasts);
-  });
+  ])(
+    "status %i shows %j and hands the caller the reply",
+    async (status, toasts, replyStatus) => {
+      answer(status);
+      const reply = await ApiService.apiMethodSetup(ApiMethod.get, "myorders");
+      expect(reply?.status).toBe(replyStatus);
+      expect(shownToasts()).toEqual(toasts);
+    },
+  );
 
   it("a 401 records the classification and starts one logout", async () => {
     answer(401);
     await ApiService.clientInitializerAndSetter();
-    await ApiService.apiMethodSetup(ApiMethod.get, "myorders", { isErrorShowing: false });
-    expect(ApiService.errorResponse).toEqual({ status: "401", message: "Authorization error" });
+    await ApiService.apiMethodSetup(ApiMethod.get, "myorders", {
+      isErrorShowing: false,
+    });
+    expect(ApiService.errorResponse).toEqual({
+      status: "401",
+      message: "Authorization error",
+    });
     expect(logouts).toHaveLength(1);
   });
 
@@ -83,15 +98,21 @@ describe("request outcomes", () => {
     answer(401);
     await ApiService.clientInitializerAndSetter();
     await Promise.all([
-      ApiService.apiMethodSetup(ApiMethod.get, "myorders", { isErrorShowing: false }),
-      ApiService.apiMethodSetup(ApiMethod.post, "Logout", { data: formDataOf({ fcm: "" }) }),
+      ApiService.apiMethodSetup(ApiMethod.get, "myorders", {
+        isErrorShowing: false,
+      }),
+      ApiService.apiMethodSetup(ApiMethod.post, "Logout", {
+        data: formDataOf({ fcm: "" }),
+      }),
       ApiService.apiMethodSetup(ApiMethod.get, "dashboard"),
     ]);
     expect(logouts).toHaveLength(1);
     expect(shownToasts()).toEqual(["Authentication expierd,login again"]);
     // The next sign-in can be ended again.
     await ApiService.clientInitializerAndSetter();
-    await ApiService.apiMethodSetup(ApiMethod.get, "myorders", { isErrorShowing: false });
+    await ApiService.apiMethodSetup(ApiMethod.get, "myorders", {
+      isErrorShowing: false,
+    });
     expect(logouts).toHaveLength(2);
   });
 
@@ -99,13 +120,19 @@ describe("request outcomes", () => {
     const closed = "http://127.0.0.1:1/x";
     const reply = await ApiService.apiMethodSetup(ApiMethod.get, closed);
     expect(reply).toBeUndefined();
-    expect(ApiService.errorResponse).toEqual({ status: "101", message: "internet error" });
+    expect(ApiService.errorResponse).toEqual({
+      status: "101",
+      message: "internet error",
+    });
     expect(shownToasts()).toEqual(["Server unreachable, try later"]);
   });
 
   it("without network: the check's toast, the request still tried, no tail toast", async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
-    const reply = await ApiService.apiMethodSetup(ApiMethod.get, "http://127.0.0.1:1/x");
+    const reply = await ApiService.apiMethodSetup(
+      ApiMethod.get,
+      "http://127.0.0.1:1/x",
+    );
     expect(reply).toBeUndefined();
     expect(InternetConnectivityService.hasInternet).toBe(false);
     expect(shownToasts()).toEqual(["No internet connection"]);
@@ -114,9 +141,13 @@ describe("request outcomes", () => {
 
   it("with isErrorShowing false: no check and no toast at all", async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
-    const reply = await ApiService.apiMethodSetup(ApiMethod.get, "http://127.0.0.1:1/x", {
-      isErrorShowing: false,
-    });
+    const reply = await ApiService.apiMethodSetup(
+      ApiMethod.get,
+      "http://127.0.0.1:1/x",
+      {
+        isErrorShowing: false,
+      },
+    );
     expect(reply).toBeUndefined();
     expect(shownToasts()).toEqual([]);
     expect(NetInfo.fetch).not.toHaveBeenCalled();
@@ -144,17 +175,29 @@ describe("headers and checks", () => {
   it("sends no Authorization header before the first set-up, then Bearer and the token", async () => {
     answer(200, { status: true });
     delete ApiService.httpClient.defaults.headers.common.Authorization;
-    await ApiService.apiMethodSetup(ApiMethod.get, "profile", { isErrorShowing: false });
+    await ApiService.apiMethodSetup(ApiMethod.get, "profile", {
+      isErrorShowing: false,
+    });
     await SecureStoreService.saveBearertoken("tok-1");
     await ApiService.clientInitializerAndSetter();
-    await ApiService.apiMethodSetup(ApiMethod.get, "profile", { isErrorShowing: false });
+    await ApiService.apiMethodSetup(ApiMethod.get, "profile", {
+      isErrorShowing: false,
+    });
     await SecureStoreService.saveBearertoken("");
     await ApiService.clientInitializerAndSetter();
-    expect(ApiService.httpClient.defaults.headers.common.Authorization).toBe("Bearer ");
-    await ApiService.apiMethodSetup(ApiMethod.get, "profile", { isErrorShowing: false });
+    expect(ApiService.httpClient.defaults.headers.common.Authorization).toBe(
+      "Bearer ",
+    );
+    await ApiService.apiMethodSetup(ApiMethod.get, "profile", {
+      isErrorShowing: false,
+    });
     const sent = server.requests.filter((r) => r.url === "/store/profile");
     // HTTP drops the trailing space of "Bearer " on the wire.
-    expect(sent.map((r) => r.authorization)).toEqual([undefined, "Bearer tok-1", "Bearer"]);
+    expect(sent.map((r) => r.authorization)).toEqual([
+      undefined,
+      "Bearer tok-1",
+      "Bearer",
+    ]);
     expect(logLines.join("\n")).not.toContain("tok-1");
   });
 
@@ -174,7 +217,10 @@ describe("headers and checks", () => {
   });
 
   it("refuses an origin that is neither HTTPS nor loopback, sending nothing", async () => {
-    const reply = await ApiService.apiMethodSetup(ApiMethod.get, "http://shop.example/x");
+    const reply = await ApiService.apiMethodSetup(
+      ApiMethod.get,
+      "http://shop.example/x",
+    );
     expect(reply).toBeUndefined();
     expect(logLines.some((line) => line.includes("not HTTPS"))).toBe(true);
   });

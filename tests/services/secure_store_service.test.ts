@@ -1,7 +1,9 @@
 import { setLogSink } from "../../src/core/logger";
 import { SecureStoreService } from "../../src/services/secure_store_service";
 
-const nativeStore = (jest.requireMock("expo-secure-store") as { __store: Map<string, string> }).__store;
+const nativeStore = (
+  jest.requireMock("expo-secure-store") as { __store: Map<string, string> }
+).__store;
 
 describe("SecureStoreService", () => {
   let lines: string[];

@@ -14,5 +14,5 @@ jest.mock("expo-secure-store", () => {
 });
 
 jest.mock("@react-native-community/netinfo", () =>
-  require("@react-native-community/netinfo/jest/netinfo-mock.js"),
+  jest.requireActual("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );

@@ -6,7 +6,11 @@ import {
 } from "../../src/utils/transitions";
 
 /** Where a point of the page (relative to its centre) lands at a scale. */
-function landing(type: TransitionType, point: { x: number; y: number }, scale: number) {
+function landing(
+  type: TransitionType,
+  point: { x: number; y: number },
+  scale: number,
+) {
   const offset = growthOffset(type, 360, 690, scale);
   return { x: point.x * scale + offset.x, y: point.y * scale + offset.y };
 }
@@ -34,7 +38,10 @@ describe("page transitions", () => {
     "%s runs forward for the route's duration and pops in 200 ms",
     (type) => {
       const spec = transitionSpecFor(type, 1500);
-      expect(spec.open).toMatchObject({ animation: "timing", config: { duration: 1500 } });
+      expect(spec.open).toMatchObject({
+        animation: "timing",
+        config: { duration: 1500 },
+      });
       expect(spec.close).toMatchObject({
         animation: "timing",
         config: { duration: reverseTransitionMs },

@@ -1,5 +1,5 @@
 import { MaterialIcons } from "@expo/vector-icons";
-import { useEffect, useState } from "react";
+import { useState } from "react";
 import { ImageBackground, Pressable, StyleSheet, View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
@@ -19,16 +19,12 @@ type Choice = { isEnglish: boolean; isArabic: boolean };
 
 /** The language page: on the first-run path, or opened from the home menu. */
 export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
-  const [choice, setChoice] = useState<Choice>({
-    isEnglish: false,
-    isArabic: false,
-  });
-
-  useEffect(() => {
+  // The page opens with the current language ticked.
+  const [choice, setChoice] = useState<Choice>(() => {
     const arabic = isCurrentLanArabic();
     devLog(" is arabic : " + String(arabic));
-    setChoice({ isEnglish: !arabic, isArabic: arabic });
-  }, []);
+    return { isEnglish: !arabic, isArabic: arabic };
+  });
 
   const choose = (isArabic: boolean) => {
     setChoice({ isEnglish: !isArabic, isArabic });
@@ -127,11 +123,7 @@ function LanguageRow({
         color={checked ? AppColors.brandGreen : AppColors.white}
       />
       <View style={{ width: w(12) }} />
-      <RefractedTextWidget
-        text={title}
-        isNormalText
-        color={AppColors.white}
-      />
+      <RefractedTextWidget text={title} isNormalText color={AppColors.white} />
     </Pressable>
   );
 }

@@ -16,3 +16,9 @@ jest.mock("expo-secure-store", () => {
 jest.mock("@react-native-community/netinfo", () =>
   jest.requireActual("@react-native-community/netinfo/jest/netinfo-mock.js"),
 );
+
+// Developer log lines stay out of the test output; tests that read them set
+// their own sink.
+// eslint-disable-next-line import/first
+import { setLogSink } from "../../src/core/logger";
+setLogSink(() => undefined);

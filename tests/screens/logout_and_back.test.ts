@@ -1,0 +1,74 @@
+import { read, resetRegistry } from "../../src/core/provider_registry";
+import { LogoutApi } from "../../src/screens/home/api/logout_api";
+import { decideBackPress } from "../../src/screens/home/view_model/back_press";
+import { HomeProvider } from "../../src/screens/home/view_model/home_viewmodel";
+import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
+import { FirebaseNotificationService } from "../../src/services/firebase_notification_service";
+import { SecureStoreService } from "../../src/services/secure_store_service";
+import { AppNavigation, pageContext } from "../../src/utils/app_navigation";
+import { registerPage } from "../../src/utils/page_registry";
+
+describe("the back press on the home menu", () => {
+  it.each([
+    ["the first press", undefined, 10_000, false],
+    ["a second press within 2 s", 10_000, 11_500, true],
+    ["a second press exactly 2 s later", 10_000, 12_000, true],
+    ["a second press more than 2 s later", 10_000, 12_001, false],
+  ])("%s leaves: %s", (_name, last, now, leave) => {
+    expect(decideBackPress(now, last).leave).toBe(leave);
+  });
+
+  it("a refused late press becomes the new reference, so the next quick press leaves", () => {
+    const late = decideBackPress(20_000, 10_000);
+    expect(late).toEqual({ leave: false, lastRefused: 20_000 });
+    expect(decideBackPress(21_000, late.lastRefused).leave).toBe(true);
+  });
+});
+
+describe("the logout sequence", () => {
+  beforeEach(() => {
+    resetRegistry();
+    jest.restoreAllMocks();
+    registerPage("login", () => ({}) as never);
+  });
+
+  it("sends the logout, removes the token, stops the poll and leaves the login page alone", async () => {
+    await SecureStoreService.saveBearertoken("token");
+    const logout = jest
+      .spyOn(LogoutApi, "onUserLogout")
+      .mockResolvedValue(undefined);
+    const stop = jest.spyOn(read(OrdersProvider), "cancelTimer");
+    const replace = jest
+      .spyOn(AppNavigation, "pushAndRemoveUntil")
+      .mockImplementation(() => undefined);
+    await read(HomeProvider).logOutUser(pageContext());
+    expect(logout).toHaveBeenCalledWith("");
+    expect(await SecureStoreService.getBearertoken()).toBeUndefined();
+    expect(stop).toHaveBeenCalled();
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace.mock.calls[0][0].materialRoutePage).toBeDefined();
+  });
+
+  it("goes on when the logout request gets no reply", async () => {
+    await SecureStoreService.saveBearertoken("token");
+    jest.spyOn(LogoutApi, "onUserLogout").mockResolvedValue(undefined);
+    const replace = jest
+      .spyOn(AppNavigation, "pushAndRemoveUntil")
+      .mockImplementation(() => undefined);
+    await read(HomeProvider).logOutUser(pageContext());
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+
+  it("stops at the first step when no push token can be had: still signed in", async () => {
+    await SecureStoreService.saveBearertoken("token");
+    jest
+      .spyOn(FirebaseNotificationService, "getDeviceToken")
+      .mockRejectedValue(new Error("no push"));
+    const logout = jest.spyOn(LogoutApi, "onUserLogout");
+    const replace = jest.spyOn(AppNavigation, "pushAndRemoveUntil");
+    await read(HomeProvider).logOutUser(pageContext());
+    expect(logout).not.toHaveBeenCalled();
+    expect(replace).not.toHaveBeenCalled();
+    expect(await SecureStoreService.getBearertoken()).toBe("token");
+  });
+});

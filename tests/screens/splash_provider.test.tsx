@@ -1,0 +1,110 @@
+import { resetRegistry, read } from "../../src/core/provider_registry";
+import { ProfileApi } from "../../src/screens/splash/api/profile_api";
+import { ProfileModel } from "../../src/screens/splash/model/profile_model";
+import {
+  homeFadeMs,
+  splashPauseMs,
+  SplashProvider,
+} from "../../src/screens/splash/view_model/splash_viewmodel";
+import { ApiService } from "../../src/services/api_service";
+import {
+  AppNavigation,
+  navigatorKey,
+  pageContext,
+} from "../../src/utils/app_navigation";
+import { SplashView } from "../../src/screens/splash/view/splash_view";
+import { act, render } from "@testing-library/react-native";
+import { registerPage } from "../../src/utils/page_registry";
+
+describe("SplashProvider", () => {
+  beforeEach(() => {
+    resetRegistry();
+    jest.restoreAllMocks();
+    jest.useFakeTimers();
+    jest.spyOn(ApiService, "clientInitializerAndSetter").mockResolvedValue();
+    registerPage("home", () => <></>);
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it.each([
+    ["status true without details", { status: true }, true],
+    ["status false", { status: false }, false],
+    ["no status", {}, false],
+  ])("a profile reply with %s", async (_name, body, kept) => {
+    jest
+      .spyOn(ProfileApi, "getVendorProfile")
+      .mockResolvedValue(ProfileModel.fromJson(body));
+    await read(SplashProvider).getVendorProfileDetails();
+    expect(read(SplashProvider).vendorProfile !== undefined).toBe(kept);
+  });
+
+  it("keeps the previous profile when a later load fails", async () => {
+    const spy = jest.spyOn(ProfileApi, "getVendorProfile");
+    spy.mockResolvedValueOnce(
+      ProfileModel.fromJson({ status: true, details: { image: "/a.png" } }),
+    );
+    spy.mockRejectedValueOnce(new Error("no reply"));
+    await read(SplashProvider).getVendorProfileDetails();
+    await read(SplashProvider).getVendorProfileDetails();
+    expect(read(SplashProvider).vendorProfile?.details?.image).toBe("/a.png");
+  });
+
+  it("opens the home menu 2500 ms after the call, with a 1500 ms fade", () => {
+    const replace = jest
+      .spyOn(AppNavigation, "pushAndRemoveUntil")
+      .mockImplementation(() => undefined);
+    read(SplashProvider).splashNavigation(pageContext());
+    jest.advanceTimersByTime(splashPauseMs - 1);
+    expect(replace).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(replace.mock.calls[0][0].newRoute?.transitionDuration).toBe(
+      homeFadeMs,
+    );
+  });
+
+  it("does nothing when a forced logout replaced the stack before the pause ended", () => {
+    jest.spyOn(navigatorKey, "isReady").mockReturnValue(true);
+    const dispatch = jest
+      .spyOn(navigatorKey, "dispatch")
+      .mockImplementation(() => undefined);
+    read(SplashProvider).splashNavigation(pageContext());
+    const replace = jest.spyOn(AppNavigation, "pushAndRemoveUntil");
+    // The forced logout: the stack is replaced with the login page.
+    AppNavigation.pushAndRemoveUntil({
+      context: pageContext(),
+      materialRoutePage: <></>,
+    });
+    const generation = AppNavigation.stackGeneration;
+    jest.advanceTimersByTime(splashPauseMs);
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(AppNavigation.stackGeneration).toBe(generation);
+  });
+
+  it("counts the pause from the end of the profile load, not from the page opening", async () => {
+    jest
+      .spyOn(ProfileApi, "getVendorProfile")
+      .mockImplementation(
+        () =>
+          new Promise((resolve) =>
+            setTimeout(
+              () => resolve(ProfileModel.fromJson({ status: true })),
+              3000,
+            ),
+          ),
+      );
+    const replace = jest
+      .spyOn(AppNavigation, "pushAndRemoveUntil")
+      .mockImplementation(() => undefined);
+    render(<SplashView />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(3000 + splashPauseMs - 1);
+    });
+    expect(replace).not.toHaveBeenCalled();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(replace).toHaveBeenCalledTimes(1);
+  });
+});

@@ -28,17 +28,6 @@ describe("OrdersApi.getOrdersApi", () => {
     expect(settings?.data).toBeUndefined();
   });
 
-  it("asks for the body as raw text, which the decoder parses itself", async () => {
-    setup.mockResolvedValue(replyWith("{}"));
-    await OrdersApi.getOrdersApi();
-    const options = setup.mock.calls[0][2]?.options;
-    expect(options?.responseType).toBe("text");
-    const transform = options?.transformResponse;
-    expect(typeof transform).toBe("function");
-    const text = '{"order_details": 3.0}';
-    expect((transform as (data: unknown) => unknown)(text)).toBe(text);
-  });
-
   it("refuses 3.0 for an integer, as the raw text shows it", async () => {
     setup.mockResolvedValue(
       replyWith('{"status": true, "orders": [{"order_details": 3.0}]}'),

@@ -1,5 +1,3 @@
-import type { AxiosRequestConfig } from "axios";
-
 import { jsonObjectOf } from "../../../core/json_readers";
 import {
   ApiMethod,
@@ -9,15 +7,6 @@ import {
 } from "../../../services/api_service";
 import { OrdersModel } from "../model/orders_model";
 
-/**
- * The poll asks for the body as raw text, so that the decoder sees how each
- * number was written and can refuse 3.0 where an integer belongs.
- */
-const rawTextOptions: AxiosRequestConfig = {
-  responseType: "text",
-  transformResponse: (data: unknown) => data,
-};
-
 /** The two calls that fetch lists of orders. */
 export class OrdersApi {
   /** The store's current orders; polled every 4 seconds. */
@@ -25,7 +14,6 @@ export class OrdersApi {
     const reply = await ApiService.apiMethodSetup(ApiMethod.get, "myorders", {
       isErrorShowing: false,
       isCheckUpdate: true,
-      options: rawTextOptions,
     });
     return ordersOf(reply);
   }

@@ -1,0 +1,47 @@
+import { JsonDecodeError } from "../../src/core/json_readers";
+import { OrdersApi } from "../../src/screens/orders/api/orders_api";
+import { json, startFakeServer } from "../helpers/fake_http_server";
+
+jest.mock("../../src/config", () => {
+  const actual = jest.requireActual("../../src/config");
+  return {
+    ...actual,
+    apiBaseUrl: () => `${globalThis.__apiOrigin}/store/`,
+    connectivityProbeUrl: () => `${globalThis.__apiOrigin}/health`,
+  };
+});
+
+declare global {
+  var __apiOrigin: string;
+}
+
+let server: Awaited<ReturnType<typeof startFakeServer>>;
+beforeAll(async () => {
+  server = await startFakeServer();
+  globalThis.__apiOrigin = server.origin;
+});
+afterAll(() => server.close());
+
+describe("the orders calls read how numbers were written on the wire", () => {
+  it.each([
+    ["the poll", () => OrdersApi.getOrdersApi()],
+    [
+      "the orders of a day",
+      () => OrdersApi.getTotalOrdesByDateApi("2024-03-07"),
+    ],
+  ])("%s refuses 3.0 for an integer and reads 3", async (_name, call) => {
+    server.setHandler((request, response) => {
+      if (request.url === "/health") return response.writeHead(204).end();
+      response.writeHead(200, { "content-type": "application/json" });
+      response.end('{"status": true, "orders": [{"order_details": 3.0}]}');
+    });
+    await expect(call()).rejects.toThrow(JsonDecodeError);
+
+    server.setHandler((request, response) => {
+      if (request.url === "/health") return response.writeHead(204).end();
+      json(response, 200, { status: true, orders: [{ order_details: 3 }] });
+    });
+    const model = await call();
+    expect(model.orders[0].orderDetails).toBe(3);
+  });
+});

@@ -6,21 +6,11 @@ import { LoginApi } from "../../src/screens/login/api/login_api";
 import { OrdersApi } from "../../src/screens/orders/api/orders_api";
 import { ProfileApi } from "../../src/screens/splash/api/profile_api";
 import { startBackendProcess } from "../helpers/backend_process";
+import { useLoopbackOrigin } from "../helpers/loopback_config";
 
-jest.mock("../../src/config", () => {
-  const actual = jest.requireActual("../../src/config");
-  return {
-    ...actual,
-    apiBaseUrl: () => `${globalThis.__apiOrigin}/store/`,
-    apiOrigin: () => globalThis.__apiOrigin,
-    imageOrigin: () => globalThis.__apiOrigin,
-    connectivityProbeUrl: () => `${globalThis.__apiOrigin}/health`,
-  };
-});
-
-declare global {
-  var __apiOrigin: string;
-}
+jest.mock("../../src/config", () =>
+  jest.requireActual("../helpers/loopback_config").loopbackConfig(),
+);
 
 jest.setTimeout(60_000);
 
@@ -29,7 +19,7 @@ const logouts: unknown[] = [];
 
 beforeAll(async () => {
   backend = await startBackendProcess();
-  globalThis.__apiOrigin = backend.origin;
+  useLoopbackOrigin(backend.origin);
   apiHooks.logOutUser = async (context) => {
     logouts.push(context);
   };

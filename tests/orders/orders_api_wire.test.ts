@@ -1,24 +1,16 @@
 import { JsonDecodeError } from "../../src/core/json_readers";
 import { OrdersApi } from "../../src/screens/orders/api/orders_api";
 import { json, startFakeServer } from "../helpers/fake_http_server";
+import { useLoopbackOrigin } from "../helpers/loopback_config";
 
-jest.mock("../../src/config", () => {
-  const actual = jest.requireActual("../../src/config");
-  return {
-    ...actual,
-    apiBaseUrl: () => `${globalThis.__apiOrigin}/store/`,
-    connectivityProbeUrl: () => `${globalThis.__apiOrigin}/health`,
-  };
-});
-
-declare global {
-  var __apiOrigin: string;
-}
+jest.mock("../../src/config", () =>
+  jest.requireActual("../helpers/loopback_config").loopbackConfig(),
+);
 
 let server: Awaited<ReturnType<typeof startFakeServer>>;
 beforeAll(async () => {
   server = await startFakeServer();
-  globalThis.__apiOrigin = server.origin;
+  useLoopbackOrigin(server.origin);
 });
 afterAll(() => server.close());
 

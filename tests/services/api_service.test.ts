@@ -12,19 +12,11 @@ import { MandetoryUpdateFlags } from "../../src/services/mandetory_update_flags"
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import { clearShownToasts, shownToasts } from "../../src/utils/snackbar_widget";
 import { json, startFakeServer } from "../helpers/fake_http_server";
+import { useLoopbackOrigin } from "../helpers/loopback_config";
 
-jest.mock("../../src/config", () => {
-  const actual = jest.requireActual("../../src/config");
-  return {
-    ...actual,
-    apiBaseUrl: () => `${globalThis.__apiOrigin}/store/`,
-    connectivityProbeUrl: () => `${globalThis.__apiOrigin}/health`,
-  };
-});
-
-declare global {
-  var __apiOrigin: string;
-}
+jest.mock("../../src/config", () =>
+  jest.requireActual("../helpers/loopback_config").loopbackConfig(),
+);
 
 let server: Awaited<ReturnType<typeof startFakeServer>>;
 let logLines: string[];
@@ -32,7 +24,7 @@ const logouts: unknown[] = [];
 
 beforeAll(async () => {
   server = await startFakeServer();
-  globalThis.__apiOrigin = server.origin;
+  useLoopbackOrigin(server.origin);
 });
 afterAll(() => server.close());
 

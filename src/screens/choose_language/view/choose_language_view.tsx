@@ -9,9 +9,9 @@ import { devLog } from "../../../core/logger";
 import { tr } from "../../../core/translation";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
 import { pageFor } from "../../../utils/page_registry";
-import { h, sp, w } from "../../../utils/screen_util";
+import { h, w } from "../../../utils/screen_util";
+import { RefractedArrowLabel } from "../../../widgets/refracted_arrow_label";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
-import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { onSwitchLanguage } from "./language_choice";
 
@@ -78,22 +78,7 @@ export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
           isCircle={false}
           isLoading={false}
           onPressed={onContinue}
-          child={
-            <View style={styles.continueRow}>
-              <RefractedTextWidget
-                text={tr("Continue")}
-                isNormalText={false}
-                color={AppColors.white}
-                fontSize={16}
-              />
-              <RefractedSvgWidgte
-                assetPath="assets/icons/solar_arrow-right-broken.svg"
-                color={AppColors.white}
-                height={sp(20)}
-                width={sp(20)}
-              />
-            </View>
-          }
+          child={<RefractedArrowLabel text={tr("Continue")} />}
         />
       </View>
     </ImageBackground>
@@ -133,10 +118,4 @@ const styles = StyleSheet.create({
   column: { flex: 1, justifyContent: "center", alignItems: "flex-start" },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
   dock: { position: "absolute", left: 20, right: 20, bottom: 20 },
-  continueRow: {
-    alignSelf: "stretch",
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-  },
 });

@@ -98,32 +98,56 @@ export function HomeView() {
         <View style={{ height: h(80) }} />
       </ScrollView>
       <View style={[styles.dock, { marginHorizontal: w(15), bottom: h(20) }]}>
-        <RefractedButtonWidget
+        <SignOutButton
           testID="home-logout"
-          text={tr("Logout")}
+          title="Logout"
           color={AppColors.alertRed}
           textColor={AppColors.white}
-          borderColor={AppColors.appLightGrey}
-          shadowColor={withOpacity(AppColors.grey, 0.5)}
           width={buttonWidth}
-          isCircle={false}
-          isLoading={false}
           onPressed={() => confirmThenLogOut("logout", "تسجيل خروج")}
         />
-        <RefractedButtonWidget
+        <SignOutButton
           testID="home-delete-account"
-          text={tr("Delete Account")}
+          title="Delete Account"
           color={AppColors.white}
           textColor={AppColors.black}
-          borderColor={AppColors.appLightGrey}
-          shadowColor={withOpacity(AppColors.grey, 0.5)}
           width={buttonWidth}
-          isCircle={false}
-          isLoading={false}
           onPressed={() => confirmThenLogOut("delete", "حذف الحساب")}
         />
       </View>
     </View>
+  );
+}
+
+/** One of the two buttons that end the sign-in. */
+function SignOutButton({
+  testID,
+  title,
+  color,
+  textColor,
+  width,
+  onPressed,
+}: {
+  testID: string;
+  title: string;
+  color: string;
+  textColor: string;
+  width: number;
+  onPressed: () => void;
+}) {
+  return (
+    <RefractedButtonWidget
+      testID={testID}
+      text={tr(title)}
+      color={color}
+      textColor={textColor}
+      borderColor={AppColors.appLightGrey}
+      shadowColor={withOpacity(AppColors.grey, 0.5)}
+      width={width}
+      isCircle={false}
+      isLoading={false}
+      onPressed={onPressed}
+    />
   );
 }
 

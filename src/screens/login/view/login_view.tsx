@@ -18,8 +18,8 @@ import { tr } from "../../../core/translation";
 import { getDefaultLocale } from "../../../services/default_locale";
 import { pageContext } from "../../../utils/app_navigation";
 import { h, sp, w } from "../../../utils/screen_util";
+import { RefractedArrowLabel } from "../../../widgets/refracted_arrow_label";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
-import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { LoginProvider } from "../view_model/login_viewmodel";
@@ -107,22 +107,7 @@ export function LoginView() {
           isCircle={false}
           isLoading={provider.isLoading}
           onPressed={() => void provider.onLogin(pageContext(), formKey)}
-          child={
-            <View style={styles.buttonRow}>
-              <RefractedTextWidget
-                text={tr("Login")}
-                isNormalText={false}
-                fontSize={16}
-                color={AppColors.white}
-              />
-              <RefractedSvgWidgte
-                assetPath="assets/icons/solar_arrow-right-broken.svg"
-                color={AppColors.white}
-                height={sp(20)}
-                width={sp(20)}
-              />
-            </View>
-          }
+          child={<RefractedArrowLabel text={tr("Login")} />}
         />
         <View style={{ height: h(45) }} />
       </ScrollView>
@@ -133,10 +118,4 @@ export function LoginView() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
-  buttonRow: {
-    alignSelf: "stretch",
-    flexDirection: "row",
-    alignItems: "center",
-    justifyContent: "space-between",
-  },
 });

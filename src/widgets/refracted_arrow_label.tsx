@@ -1,0 +1,35 @@
+import { StyleSheet, View } from "react-native";
+
+import { AppColors } from "../contents/app_colors";
+import { sp } from "../utils/screen_util";
+import { RefractedSvgWidgte } from "./refracted_svg_widgte";
+import { RefractedTextWidget } from "./refracted_text_widget";
+
+/** A wide button's content: white text at the start, the arrow at the end. */
+export function RefractedArrowLabel({ text }: { text: string }) {
+  return (
+    <View style={styles.row}>
+      <RefractedTextWidget
+        text={text}
+        isNormalText={false}
+        fontSize={16}
+        color={AppColors.white}
+      />
+      <RefractedSvgWidgte
+        assetPath="assets/icons/solar_arrow-right-broken.svg"
+        color={AppColors.white}
+        height={sp(20)}
+        width={sp(20)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    alignSelf: "stretch",
+    flexDirection: "row",
+    alignItems: "center",
+    justifyContent: "space-between",
+  },
+});

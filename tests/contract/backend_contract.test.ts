@@ -36,7 +36,7 @@ async function signIn(): Promise<string> {
 }
 
 describe("the app's calls against the reference back-end", () => {
-  it("signs in with the three form fields as typed, and refuses a wrong password as a reply", async () => {
+  it("signs in with the three form fields, and refuses a wrong password as a reply", async () => {
     const refused = await LoginApi.onUserLogin("null", "wrong", "demo");
     expect(refused.status).toBe(false);
     expect(refused.message).toBe("Invalid username or password");
@@ -46,8 +46,8 @@ describe("the app's calls against the reference back-end", () => {
       (c) => c.endpoint === "Login",
     );
     expect(logins.map((c) => c.fields)).toEqual([
-      { username: "demo", password: "wrong", fcm: "null" },
-      { username: "demo", password: "demo1234", fcm: "null" },
+      { username: "demo", password: "(hidden)", fcm: "null" },
+      { username: "demo", password: "(hidden)", fcm: "null" },
     ]);
   });
 

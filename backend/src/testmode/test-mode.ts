@@ -20,6 +20,15 @@ export interface TestModeActions {
 const STORE_PREFIX = "/store/";
 const CONTROL_PREFIX = "/__test";
 
+/** Form fields as the log keeps them: a password never is. */
+function withoutSecrets(
+  fields: Readonly<Record<string, string>>,
+): Record<string, string> {
+  const kept = { ...fields };
+  if ("password" in kept) kept.password = "(hidden)";
+  return kept;
+}
+
 /** A body that announces JSON and is cut off mid-way. */
 export const MALFORMED_BODY = '{"status": true, "message": "cut sh';
 
@@ -85,7 +94,7 @@ export function installTestMode(
     if (request.method === "POST") {
       try {
         const form = await readForm(request);
-        entry.fields = { ...form.fields };
+        entry.fields = withoutSecrets(form.fields);
         entry.fileBytes = form.file?.bytes.length ?? null;
       } catch {
         // The handler answers the broken form; the log keeps no fields.

@@ -61,6 +61,52 @@ test("English: a wrong password is refused, then the journey reaches the home me
 
   backend.placeOrder();
   await page.getByTestId("home-new-order-dot").waitFor({ timeout: 6_000 });
+
+  // The language entry: English is ticked; Arabic switches the app at once
+  // and "Continue" returns to the menu, now in Arabic.
+  await page.getByTestId("home-entry-8").click();
+  await page.getByTestId("choose-language-page").waitFor();
+  const english = page.getByRole("checkbox", { name: "English" });
+  assert.equal(await english.getAttribute("aria-checked"), "true");
+  await page.getByRole("checkbox", { name: "عربي" }).click();
+  await page.getByText("يكمل").waitFor();
+  await page.getByTestId("language-continue").click();
+  await page.getByText("لوحة القيادة").waitFor();
+  assert.equal(await page.getByTestId("choose-language-page").count(), 0);
+});
+
+test("a mandatory update found by the first poll cannot be dismissed", async () => {
+  await fetch(`${backend.url}/__test/fail`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({
+      endpoint: "upgrade",
+      body: { status: true, Android: { buildno: "8", isupdate: true } },
+    }),
+  });
+  await passFirstRun(page, backend.url);
+  await signIn(page);
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  const message = page.getByText(
+    "A mandetory update is avilable, update to continue",
+  );
+  await message.waitFor({ timeout: 8_000 });
+  assert.equal(
+    await page
+      .getByRole("button", { name: "Back" })
+      .filter({ hasText: "Back" })
+      .count(),
+    0,
+  );
+  await page.keyboard.press("Escape");
+  await page.mouse.click(5, 5);
+  await sleep(500);
+  assert.equal(await message.count(), 1);
+  await page.screenshot({ path: join(shots, "update-dialog-en.png") });
+  assert.equal(
+    (await backend.calls()).filter((c) => c.endpoint === "upgrade").length,
+    1,
+  );
 });
 
 test("Arabic: the journey in Arabic, and logout through both confirmations stops the poll", async () => {

@@ -30,3 +30,20 @@ export function interFamily(weight: FontWeight): string {
   if (value < 700) return interFamilies.medium;
   return interFamilies.bold;
 }
+
+const arabicLetters = /[\u0600-\u06FF\u0750-\u077F\uFB50-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The font of a text: Inter in the weight's family, or, for text with Arabic
+ * letters (which Inter does not draw), the platform's own font in the
+ * weight asked for, so Arabic headings stay bold.
+ */
+export function fontFor(
+  text: string,
+  weight: FontWeight,
+): Pick<TextStyle, "fontFamily" | "fontWeight"> {
+  if (arabicLetters.test(text)) {
+    return { fontWeight: String(numericWeight(weight)) as FontWeight };
+  }
+  return { fontFamily: interFamily(weight) };
+}

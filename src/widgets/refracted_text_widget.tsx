@@ -2,7 +2,7 @@ import { Text } from "react-native";
 
 import { AppColors } from "../contents/app_colors";
 import { sp } from "../utils/screen_util";
-import { type FontWeight, interFamily } from "./inter_font";
+import { fontFor, type FontWeight } from "./inter_font";
 import {
   directionStyle,
   physicalAlign,
@@ -51,6 +51,7 @@ export function RefractedTextWidget({
   const size = sp(fontSize ?? (isNormalText ? 18 : 20));
   const weight = fontWeight ?? (isNormalText ? 500 : 700);
   const factor = isArabic ? lineHeightFactor.arabic : lineHeightFactor.english;
+  const shown = chooseText(text, arabicText, isArabic);
   return (
     <Text
       numberOfLines={maxLines}
@@ -59,14 +60,14 @@ export function RefractedTextWidget({
         directionStyle(isArabic),
         {
           color,
-          fontFamily: interFamily(weight),
+          ...fontFor(shown, weight),
           fontSize: size,
           lineHeight: size * factor,
           textAlign: physicalAlign(textAlign, isArabic),
         },
       ]}
     >
-      {chooseText(text, arabicText, isArabic)}
+      {shown}
     </Text>
   );
 }

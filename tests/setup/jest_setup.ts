@@ -1,3 +1,6 @@
+// The gesture handler's native side, as its authors mock it for tests.
+import "react-native-gesture-handler/jestSetup";
+
 // Native modules are mocked at their boundary; app code above them runs for real.
 jest.mock("expo-secure-store", () => {
   const store = new Map<string, string>();

@@ -1,4 +1,5 @@
-import { notFound } from "../http/errors";
+import { badRequest, notFound } from "../http/errors";
+import { PICTURE_FIELD } from "../http/form";
 
 /**
  * What a save of a category or product does with the `id` it was sent:
@@ -22,4 +23,18 @@ export function saveTarget<Row extends { store_id: number | null }>(
   if (row?.store_id === storeId) return { action: "update", item: row };
   if (row && row.store_id === null) return { action: "copy", source: row };
   throw notFound(what);
+}
+
+/**
+ * The picture a save stores: the uploaded one, or on an update without an
+ * upload the item's own. Creating or copying needs an upload.
+ */
+export function pictureForSave<Row extends { image: string }>(
+  target: SaveTarget<Row>,
+  file: { bytes: Buffer } | null | undefined,
+  savePicture: (bytes: Buffer) => string,
+): string {
+  if (file) return savePicture(file.bytes);
+  if (target.action === "update") return target.item.image;
+  throw badRequest(`Missing file part "${PICTURE_FIELD}"`);
 }

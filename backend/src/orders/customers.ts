@@ -1,11 +1,7 @@
 import type { Db } from "../db/open";
 
-/** A marketplace customer with the delivery address orders copy. */
-export interface CustomerRow {
-  id: number;
-  firstname: string;
-  lastname: string;
-  phone: string;
+/** The delivery address a customer has and each of their orders copies. */
+export interface DeliveryAddress {
   zipcode: string;
   street: string;
   avenue: string;
@@ -20,6 +16,14 @@ export interface CustomerRow {
   governorate_arb: string;
   city_eng: string;
   city_arb: string;
+}
+
+/** A marketplace customer with the delivery address orders copy. */
+export interface CustomerRow extends DeliveryAddress {
+  id: number;
+  firstname: string;
+  lastname: string;
+  phone: string;
 }
 
 export type NewCustomer = Omit<CustomerRow, "id">;

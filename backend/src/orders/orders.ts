@@ -1,9 +1,10 @@
 import type { Db } from "../db/open";
+import type { DeliveryAddress } from "./customers";
 
 export type OrderState = "new" | "active" | "delivered" | "cancelled";
 
 /** An order row joined with what the reply needs from its store and lines. */
-export interface OrderRow {
+export interface OrderRow extends DeliveryAddress {
   id: number;
   store_id: number;
   orderid: number;
@@ -17,20 +18,6 @@ export interface OrderRow {
   lastname: string;
   customer_phone: string;
   phone: string;
-  zipcode: string;
-  street: string;
-  avenue: string;
-  building: string;
-  floor: string;
-  apartment: string;
-  emirate: string;
-  locality: string;
-  block_eng: string;
-  block_arb: string;
-  governorate_eng: string;
-  governorate_arb: string;
-  city_eng: string;
-  city_arb: string;
   paymenttype: string;
   total_fils: number;
   total_offer_fils: number;

@@ -9,13 +9,13 @@ import {
   updateCategory,
   type CategoryRow,
 } from "../catalogue/categories";
-import { saveTarget } from "../catalogue/save-target";
+import { pictureForSave, saveTarget } from "../catalogue/save-target";
 import type { AppContext } from "../context";
 import { sessionOf } from "../http/auth";
 import { ok } from "../http/envelope";
-import { badRequest, notFound } from "../http/errors";
+import { notFound } from "../http/errors";
 import { optionalRecordId, recordId, text } from "../http/fields";
-import { PICTURE_FIELD, readForm } from "../http/form";
+import { readForm } from "../http/form";
 
 const SAVED = {
   create: "Category added",
@@ -56,14 +56,9 @@ export function categoryRoutes(app: FastifyInstance, ctx: AppContext): void {
       (key) => findCategory(ctx.db, key),
       "Category",
     );
-    if (!file && target.action !== "update") {
-      throw badRequest(`Missing file part "${PICTURE_FIELD}"`);
-    }
-    const image = file
-      ? ctx.pictures.save(file.bytes)
-      : target.action === "update"
-        ? target.item.image
-        : "";
+    const image = pictureForSave(target, file, (bytes) =>
+      ctx.pictures.save(bytes),
+    );
     const savedId = ctx.db.transaction(() => {
       switch (target.action) {
         case "create":

@@ -11,13 +11,13 @@ import {
   updateProduct,
   type ProductRow,
 } from "../catalogue/products";
-import { saveTarget } from "../catalogue/save-target";
+import { pictureForSave, saveTarget } from "../catalogue/save-target";
 import type { AppContext } from "../context";
 import { sessionOf } from "../http/auth";
 import { ok } from "../http/envelope";
-import { badRequest, notFound } from "../http/errors";
+import { notFound } from "../http/errors";
 import { decimal, optionalRecordId, recordId, text } from "../http/fields";
-import { PICTURE_FIELD, readForm } from "../http/form";
+import { readForm } from "../http/form";
 import { queryFields } from "../http/query";
 
 const SAVED = {
@@ -76,14 +76,9 @@ export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
       (key) => findProduct(ctx.db, key),
       "Product",
     );
-    if (!file && target.action !== "update") {
-      throw badRequest(`Missing file part "${PICTURE_FIELD}"`);
-    }
-    const image = file
-      ? ctx.pictures.save(file.bytes)
-      : target.action === "update"
-        ? target.item.image
-        : "";
+    const image = pictureForSave(target, file, (bytes) =>
+      ctx.pictures.save(bytes),
+    );
     const saved = { ...values, image };
     const savedId = ctx.db.transaction(() => {
       switch (target.action) {

@@ -41,3 +41,25 @@ export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
 export function resetRegistry(): void {
   instances.clear();
 }
+
+/** A state holder that keeps data of the signed-in store. */
+export interface HoldsStoreData {
+  /** Drops every list, count and record of the store that signed out. */
+  clearStoreData(): void;
+}
+
+function holdsStoreData(holder: object): holder is HoldsStoreData {
+  return (
+    typeof (holder as Partial<HoldsStoreData>).clearStoreData === "function"
+  );
+}
+
+/**
+ * Clears the store data of every state holder created so far, so the next
+ * store to sign in never sees the last one's orders or catalogue.
+ */
+export function clearAllStoreData(): void {
+  for (const holder of instances.values()) {
+    if (holdsStoreData(holder)) holder.clearStoreData();
+  }
+}

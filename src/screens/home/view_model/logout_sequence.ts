@@ -1,5 +1,5 @@
 import { devLog } from "../../../core/logger";
-import { read } from "../../../core/provider_registry";
+import { clearAllStoreData, read } from "../../../core/provider_registry";
 import { ApiService } from "../../../services/api_service";
 import { FirebaseNotificationService } from "../../../services/firebase_notification_service";
 import { SecureStoreService } from "../../../services/secure_store_service";
@@ -28,6 +28,7 @@ export async function logOutUser(
     await LogoutApi.onUserLogout(pushToken);
     await SecureStoreService.logOutUser();
     read(OrdersProvider).cancelTimer();
+    clearAllStoreData();
     const login = pageFor("login");
     if (!login) return;
     AppNavigation.pushAndRemoveUntil({ context, materialRoutePage: login });

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { deepEqual } from "../../../core/deep_equal";
 import { devLog } from "../../../core/logger";
+import type { HoldsStoreData } from "../../../core/provider_registry";
 import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
 import { OrdersApi } from "../api/orders_api";
 import type { OrdersModel } from "../model/orders_model";
@@ -19,7 +20,7 @@ export const orderTypes: readonly string[] = [
  * App-wide state of the orders: the polled reply, the poll's timer, and the
  * state of the orders-by-date list.
  */
-export class OrdersProvider extends ChangeNotifier {
+export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   /** The last start of polling failed; polling is then stopped. */
   hasError = false;
   /** The last polled reply whose `status` was true. */
@@ -79,6 +80,13 @@ export class OrdersProvider extends ChangeNotifier {
     } catch (error) {
       devLog("orders: a listener failed:", error);
     }
+  }
+
+  /** Forgets the signed-out store's orders. */
+  clearStoreData(): void {
+    this.ordersModel = undefined;
+    this.totalOrdersModel = undefined;
+    this.hasError = false;
   }
 
   /** Stores the chosen day and tells the listeners; it loads nothing. */

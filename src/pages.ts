@@ -4,7 +4,9 @@ import { ChooseLanguageView } from "./screens/choose_language/view/choose_langua
 import { HomeView } from "./screens/home/view/home_view";
 import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
+import { OrderSummaryView } from "./screens/order_summary/view/order_summary_view";
 import { OrdersView } from "./screens/orders/view/orders_view";
+import { OrdersListView } from "./screens/orders_list/view/orders_list_view";
 import { SplashView } from "./screens/splash/view/splash_view";
 import { registerPage } from "./utils/page_registry";
 
@@ -18,4 +20,10 @@ export function registerAppPages(): void {
   registerPage("splash", () => createElement(SplashView));
   registerPage("home", () => createElement(HomeView));
   registerPage("orders", () => createElement(OrdersView));
+  registerPage("ordersList", ({ listNumber }) =>
+    createElement(OrdersListView, { orderType: listNumber }),
+  );
+  registerPage("orderSummary", ({ orderType, order }) =>
+    createElement(OrderSummaryView, { orderType, order }),
+  );
 }

@@ -97,6 +97,14 @@ export class AppNavigation {
     return navigatorKey.isReady() ? { navigator: navigatorKey } : undefined;
   }
 
+  /** The key of the top page, to tell later whether that page is still on top. */
+  static topRouteKey(): string | undefined {
+    if (!navigatorKey.isReady()) return undefined;
+    const state = navigatorKey.getRootState();
+    const top = state?.routes[state.routes.length - 1];
+    return (top?.params as PageParams | undefined)?.routeKey;
+  }
+
   /** Pushes a route; the promise settles when that route is popped. */
   static push({
     context,

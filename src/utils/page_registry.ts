@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 
 import { devLog } from "../core/logger";
+import type { Order } from "../screens/orders/model/orders_model";
 
 /**
  * Pages by name, so that state holders and shared controls can open a page
@@ -16,6 +17,7 @@ export type PageArgs = {
   notifications: undefined;
   orders: undefined;
   ordersList: { listNumber: number };
+  orderSummary: { orderType: number; order: Order };
   dashboard: undefined;
   categories: { isProduct: boolean };
   aboutUs: undefined;

@@ -6,6 +6,7 @@ import { fontFor, type FontWeight } from "./inter_font";
 import {
   directionStyle,
   physicalAlign,
+  textRunsRtl,
   type TextAlignment,
   useIsArabic,
 } from "./text_direction";
@@ -57,7 +58,7 @@ export function RefractedTextWidget({
       numberOfLines={maxLines}
       ellipsizeMode="tail"
       style={[
-        directionStyle(isArabic),
+        directionStyle(textRunsRtl(shown, isArabic)),
         {
           color,
           ...fontFor(shown, weight),

@@ -27,3 +27,16 @@ export function physicalAlign(
 export function directionStyle(rtl: boolean): TextStyle {
   return { writingDirection: rtl ? "rtl" : "ltr" };
 }
+
+/** Letters of the right-to-left scripts the app shows (Arabic and Hebrew blocks). */
+const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/**
+ * The writing direction of one text: right-to-left in Arabic, except for a
+ * text without a single right-to-left letter (a phone number, a date, an
+ * amount, "3 x 1.5 L"), which keeps its own left-to-right order so that it
+ * does not read back to front. Alignment still follows the language.
+ */
+export function textRunsRtl(text: string, isArabic: boolean): boolean {
+  return isArabic && rightToLeftLetter.test(text);
+}

@@ -66,19 +66,45 @@ it("shows the English text left-to-right in English", () => {
 });
 
 it.each([
-  ["the Arabic text", "طلبات", "طلبات"],
-  ["the text itself when no Arabic text is given", undefined, "Orders"],
-])("shows %s right-to-left in Arabic", (_case, arabicText, shown) => {
-  localeService().updateLocale({ languageCode: "ar_SA" });
-  render(
-    <RefractedTextWidget text="Orders" arabicText={arabicText} isNormalText />,
-  );
-  expect(screen.getByText(shown)).toHaveStyle({
-    writingDirection: "rtl",
-    textAlign: "right",
-    lineHeight: 18 * 0.99,
-  });
-});
+  ["the Arabic text", "Orders", "طلبات", "طلبات", "rtl"],
+  [
+    "mixed Arabic and Latin text",
+    "Items",
+    "2 اغراض - KWD 1.020",
+    "2 اغراض - KWD 1.020",
+    "rtl",
+  ],
+  // Without an Arabic letter a text keeps its own order: a phone number, a
+  // date or a quantity must not read back to front.
+  [
+    "the text itself when no Arabic text is given",
+    "Orders",
+    undefined,
+    "Orders",
+    "ltr",
+  ],
+  ["a phone number", "+965 6005 9900", undefined, "+965 6005 9900", "ltr"],
+  [
+    "a date and time",
+    "21-12-2026 12:45 AM",
+    undefined,
+    "21-12-2026 12:45 AM",
+    "ltr",
+  ],
+] as const)(
+  "shows %s right-aligned in Arabic",
+  (_case, text, arabicText, shown, writingDirection) => {
+    localeService().updateLocale({ languageCode: "ar_SA" });
+    render(
+      <RefractedTextWidget text={text} arabicText={arabicText} isNormalText />,
+    );
+    expect(screen.getByText(shown)).toHaveStyle({
+      writingDirection,
+      textAlign: "right",
+      lineHeight: 18 * 0.99,
+    });
+  },
+);
 
 it("follows a change of language by itself", () => {
   render(<RefractedTextWidget text="Yes" arabicText="نعم" isNormalText />);

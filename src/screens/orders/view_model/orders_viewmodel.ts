@@ -3,6 +3,7 @@ import { deepEqual } from "../../../core/deep_equal";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
+import { formatDate } from "../../../utils/date_format";
 import { OrdersApi } from "../api/orders_api";
 import type { OrdersModel } from "../model/orders_model";
 
@@ -41,6 +42,8 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   private sentPoll = 0;
   /** Number of the poll whose reply was applied last. */
   private appliedPoll = 0;
+  /** Number of the last by-date load started; only its reply may land. */
+  private latestDayLoad = 0;
 
   /**
    * Starts polling: after a good connectivity check the first request goes
@@ -75,17 +78,16 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   cancelTimer(): void {
     this.startNumber += 1;
     this.clearTimer();
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("orders: a listener failed:", error);
-    }
+    this.safeNotify();
   }
 
   /** Forgets the signed-out store's orders. */
   clearStoreData(): void {
     this.ordersModel = undefined;
     this.totalOrdersModel = undefined;
+    // A by-date reply still on its way belongs to the store that left.
+    this.latestDayLoad += 1;
+    this.isTotalOrdersLoading = false;
     this.hasError = false;
   }
 
@@ -93,6 +95,48 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   selectDate(date: Date): void {
     this.selectedDate = date;
     this.notifyListeners();
+  }
+
+  /**
+   * Loads the orders of the chosen day into `totalOrdersModel`. Loads may
+   * overlap (a summary closing reloads while a load runs): only the reply of
+   * the latest one replaces the list, and the spinner stops when that one
+   * ends. The list of the day shown until then stays. Never fails outward.
+   */
+  async getTotalOrdersByDate({
+    isFromButton = false,
+  }: { isFromButton?: boolean } = {}): Promise<void> {
+    this.latestDayLoad += 1;
+    const load = this.latestDayLoad;
+    try {
+      this.isTotalOrdersLoading = true;
+      if (isFromButton) this.notifyListeners();
+      const day = formatDate(this.selectedDate, "yyyy-MM-dd");
+      const model = await OrdersApi.getTotalOrdesByDateApi(day);
+      if (load !== this.latestDayLoad) {
+        devLog(`orders: the reply for ${day} came after a later load; dropped`);
+        return;
+      }
+      if (model.status === true) {
+        this.totalOrdersModel = model;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      devLog("orders: loading the orders of a day failed:", error);
+    } finally {
+      if (load === this.latestDayLoad) {
+        this.isTotalOrdersLoading = false;
+        this.safeNotify();
+      }
+    }
+  }
+
+  private safeNotify(): void {
+    try {
+      this.notifyListeners();
+    } catch (error) {
+      devLog("orders: a listener failed:", error);
+    }
   }
 
   private async isConnected(): Promise<boolean> {

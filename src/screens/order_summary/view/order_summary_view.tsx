@@ -1,0 +1,92 @@
+import { useEffect } from "react";
+import { ScrollView, View } from "react-native";
+
+import { useWatch } from "../../../core/provider_registry";
+import type { Order } from "../../orders/model/orders_model";
+import { CustomPageErrorWidget } from "../../../widgets/custom_page_error_widget";
+import { CustomPageLoadingWidget } from "../../../widgets/custom_page_loading_widget";
+import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
+import { RefractedNotFoundWidget } from "../../../widgets/refracted_not_found_widget";
+import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { tr } from "../../../core/translation";
+import { h, w } from "../../../utils/screen_util";
+import { OrderSummeryProvider } from "../view_model/order_summery_viewmodel";
+import { OrderActions } from "./order_actions";
+import { OrderCard } from "./order_card";
+
+export type OrderSummaryViewProps = {
+  /** The list the order was opened from: 0 new, 1 of a day, 2 active. */
+  orderType: number;
+  order: Order;
+};
+
+/** One order in full, with what the store can do with it. */
+export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
+  const provider = useWatch(OrderSummeryProvider);
+
+  useEffect(() => {
+    void provider.openSummary(order);
+  }, [provider, order]);
+
+  let body;
+  if (provider.shownOrder !== order) {
+    body = <CustomPageLoadingWidget />;
+  } else if (provider.hasError) {
+    body = (
+      <CustomPageErrorWidget
+        onRetry={() => void provider.reloadOrderHistory(String(order.id ?? ""))}
+      />
+    );
+  } else if (provider.orderSummeryModel === undefined) {
+    body = <CustomPageLoadingWidget />;
+  } else if (provider.orderSummeryModel.orderproducts.length > 0) {
+    body = (
+      <View style={{ flex: 1, marginHorizontal: w(20) }}>
+        <View style={{ marginVertical: h(15) }}>
+          <RefractedTextWidget
+            text={tr("Orders")}
+            isNormalText={false}
+            fontSize={22}
+            fontWeight={700}
+          />
+        </View>
+        <View style={{ marginVertical: h(10) }}>
+          <RefractedTextWidget
+            text="Order Summary"
+            arabicText="ملخص الطلب"
+            isNormalText={false}
+            fontSize={16}
+            fontWeight={700}
+          />
+        </View>
+        <ScrollView
+          style={{ flex: 1 }}
+          showsVerticalScrollIndicator={false}
+          testID="order-summary-scroll"
+        >
+          <OrderCard
+            order={order}
+            lines={provider.orderSummeryModel.orderproducts}
+          />
+          <View style={{ marginVertical: h(40) }}>
+            <OrderActions
+              orderType={orderType}
+              order={order}
+              lines={provider.orderSummeryModel.orderproducts}
+              provider={provider}
+            />
+          </View>
+        </ScrollView>
+      </View>
+    );
+  } else {
+    body = <RefractedNotFoundWidget />;
+  }
+
+  return (
+    <View style={{ flex: 1 }} testID="order-summary-page">
+      <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
+      {body}
+    </View>
+  );
+}

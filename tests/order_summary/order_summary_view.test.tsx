@@ -7,7 +7,6 @@ import { OrderSummeryApi } from "../../src/screens/order_summary/api/orders_summ
 import { OrderSummeryModel } from "../../src/screens/order_summary/model/order_summery_model";
 import { OrderSummaryView } from "../../src/screens/order_summary/view/order_summary_view";
 import { OrderSummeryProvider } from "../../src/screens/order_summary/view_model/order_summery_viewmodel";
-import { printReceipt } from "../../src/screens/order_summary/widgets/print_receipt";
 import { OrdersModel } from "../../src/screens/orders/model/orders_model";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { deferred } from "../helpers/deferred";
@@ -23,11 +22,23 @@ jest.mock("../../src/screens/order_summary/api/orders_summery_api", () => ({
     deleiverOrderApi: jest.fn(),
   },
 }));
-jest.mock("../../src/screens/order_summary/widgets/print_receipt", () => ({
-  printReceipt: jest.fn(async () => undefined),
-}));
+// The receipt printer is loaded on demand; here it is a stand-in.
+jest.mock("../../src/screens/order_summary/widgets/receipt_loader", () => {
+  const printReceipt = jest.fn(async () => undefined);
+  return {
+    mockPrintReceipt: printReceipt,
+    loadReceiptPrinter: async () => printReceipt,
+  };
+});
 
 const api = jest.mocked(OrderSummeryApi);
+const printReceipt = (
+  jest.requireMock(
+    "../../src/screens/order_summary/widgets/receipt_loader",
+  ) as {
+    mockPrintReceipt: jest.Mock;
+  }
+).mockPrintReceipt;
 
 const order = OrdersModel.fromJson({
   orders: [
@@ -67,7 +78,7 @@ beforeEach(() => {
   setScreenSize(360, 690);
   localeService().updateLocale({ languageCode: "en_US" });
   api.getOrderSummery.mockReset().mockResolvedValue(twoLines);
-  jest.mocked(printReceipt).mockClear();
+  printReceipt.mockClear();
 });
 
 async function open(orderType: number) {

@@ -11,6 +11,7 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import type { Order } from "../../orders/model/orders_model";
 import type { Orderproduct } from "../model/order_summery_model";
+import { loadReceiptPrinter } from "../widgets/receipt_loader";
 import {
   mainButtonFor,
   showsCallButton,
@@ -22,9 +23,8 @@ const callOrange = "#F1610E";
 const buttonPadding = { horizontal: 10, vertical: 13 };
 
 function printOrder(order: Order, lines: readonly Orderproduct[]): void {
-  // The receipt code is large: it is fetched only when a receipt is printed.
-  void import("../widgets/print_receipt")
-    .then(({ printReceipt }) => printReceipt(order, lines))
+  void loadReceiptPrinter()
+    .then((printReceipt) => printReceipt(order, lines))
     .catch((error: unknown) => devLog("receipt: printing failed:", error));
 }
 

@@ -318,4 +318,19 @@ describe("orders", () => {
       completeorder: 1,
     });
   });
+
+  it("of two accepts of one order sent together, one changes it and the other is refused with a reason", async () => {
+    const id = String(addOrder(backend.server.db, shop, "new", NOW));
+    const replies = await Promise.all([
+      post({ id, time: "15" }),
+      post({ id, time: "20" }),
+    ]);
+    const codes = replies.map((reply) => reply.status).sort();
+    assert.deepEqual(codes, [200, 409]);
+    const refused = replies.find((reply) => reply.status === 409);
+    assert.equal(refused?.body.status, false);
+    assert.match(String(refused?.body.message), /\S/);
+    const [order] = await current();
+    assert.equal(order?.isactive, true);
+  });
 });

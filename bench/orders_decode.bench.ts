@@ -11,6 +11,7 @@
 import { parseJson } from "../src/core/json_text";
 import { OrdersModel } from "../src/screens/orders/model/orders_model";
 import { deepEqual } from "../src/core/deep_equal";
+import { recordFigure } from "./figures";
 
 function order(index: number): Record<string, unknown> {
   const place = (name: string) => ({
@@ -146,6 +147,18 @@ function report(): void {
     const decoded = r.get("parse+decode") ?? NaN;
     const appPath = r.get("parseJson+decode") ?? NaN;
     const equalCheck = r.get("same-data check") ?? NaN;
+    const bench = "orders decoding";
+    recordFigure({
+      bench,
+      measure: `${size} orders: parse+fromJson / parse`,
+      value: decoded / parse,
+      target: "<= 2.0",
+    });
+    recordFigure({
+      bench,
+      measure: `${size} orders: same-data check / parse`,
+      value: equalCheck / parse,
+    });
     console.log(
       `${size} orders (${(text.length / 1e6).toFixed(2)} MB): ` +
         `parse ${parse.toFixed(2)} ms, parse+fromJson ${decoded.toFixed(2)} ms, ` +
@@ -159,6 +172,12 @@ function report(): void {
   if (small && large) {
     const growth = (name: string) =>
       ((large.get(name) ?? NaN) / (small.get(name) ?? NaN)).toFixed(2);
+    recordFigure({
+      bench: "orders decoding",
+      measure: "fromJson cost, 10,000 / 1,000 orders",
+      value: Number(growth("decode")),
+      target: "about 10 (linear)",
+    });
     console.log(
       `10k/1k cost: parse ${growth("parse")}, parse+fromJson ${growth("parse+decode")}, ` +
         `fromJson alone ${growth("decode")} (linear: about 10)`,

@@ -1,11 +1,17 @@
 /**
  * Runs every benchmark in this folder (files named *.bench.ts), one after
- * the other, in this process. Benchmarks print what they measure; none
- * fails on time.
+ * the other, in this process, and writes their figures to BENCHMARKS.md
+ * with the machine's cores and the date. Benchmarks print what they
+ * measure; none fails on time. `npm run bench -- NAME` runs the benchmarks
+ * whose file name contains NAME and leaves BENCHMARKS.md alone.
  */
-import { readdirSync } from "node:fs";
+import { readdirSync, writeFileSync } from "node:fs";
+import { cpus } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
+
+import { recordedFigures } from "./figures";
+import { benchmarksTable } from "./table";
 
 async function main(): Promise<void> {
   const only = process.argv[2];
@@ -17,6 +23,11 @@ async function main(): Promise<void> {
     console.log(`\n== ${name}`);
     await import(pathToFileURL(join(__dirname, name)).href);
   }
+  if (only !== undefined) return;
+  const machine = `${cpus().length} cores (${cpus()[0]?.model ?? "unknown"}), Node ${process.version}`;
+  const text = benchmarksTable(recordedFigures(), machine, new Date());
+  writeFileSync(join(__dirname, "..", "BENCHMARKS.md"), text);
+  console.log("\nwrote BENCHMARKS.md");
 }
 
 main().catch((error: unknown) => {

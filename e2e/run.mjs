@@ -43,9 +43,11 @@ if (!existsSync("dist/web/index.html")) {
   process.exit(1);
 }
 
-const files = readdirSync("e2e/tests")
+// The folder of tests: e2e/tests by default, e2e/soak for `npm run soak`.
+const folder = process.argv[2] ?? "e2e/tests";
+const files = readdirSync(folder)
   .filter((name) => name.endsWith(".test.ts"))
-  .map((name) => join("e2e/tests", name));
+  .map((name) => join(folder, name));
 const result = spawnSync(
   process.execPath,
   ["--import", "tsx", "--test", "--test-concurrency=1", ...files],

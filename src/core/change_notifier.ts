@@ -1,5 +1,12 @@
 export type Listener = () => void;
 
+let liveListeners = 0;
+
+/** Listeners attached to any state holder now; a leak shows as growth. */
+export function liveListenerCount(): number {
+  return liveListeners;
+}
+
 /**
  * Base of every app-wide state holder: keeps a set of listeners and a
  * version number that grows with each notification, so React can tell a
@@ -18,11 +25,13 @@ export class ChangeNotifier {
   }
 
   addListener(listener: Listener): void {
+    if (this.listeners.has(listener)) return;
     this.listeners.add(listener);
+    liveListeners += 1;
   }
 
   removeListener(listener: Listener): void {
-    this.listeners.delete(listener);
+    if (this.listeners.delete(listener)) liveListeners -= 1;
   }
 
   notifyListeners(): void {
@@ -31,3 +40,9 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 }
+
+// Browser soak runs read the listener count from outside the app, to prove
+// that opening and closing pages leaves none behind.
+(globalThis as { __vendorDiagnostics?: object }).__vendorDiagnostics = {
+  liveListenerCount,
+};

@@ -1,0 +1,102 @@
+import assert from "node:assert/strict";
+import { after, before, beforeEach, describe, it } from "node:test";
+
+import { snapshot, stillAnswers } from "./support/attack";
+import { startBackend, type Json, type TestBackend } from "./support/client";
+
+const guess = (backend: TestBackend, username: string, password = "wrong") =>
+  backend.call("POST", "Login", {
+    form: { username, password, fcm: "null" },
+  });
+
+describe("a sign-in flood", () => {
+  let backend: TestBackend;
+  let now = Date.parse("2024-03-07T10:00:00Z");
+  const wait = (ms: number) => {
+    now += ms;
+  };
+
+  before(async () => {
+    backend = await startBackend({ clock: () => new Date(now) });
+  });
+  after(() => backend.close());
+  // An hour later every count is forgotten.
+  beforeEach(() => wait(60 * 60_000));
+
+  it("makes one user name wait longer after each failure, answering status false", async () => {
+    const steps: [label: string, password: string, expect: RegExp][] = [
+      ["failure 1", "wrong", /^Invalid/],
+      ["failure 2", "wrong", /^Invalid/],
+      ["failure 3", "wrong", /^Invalid/],
+      ["failure 4", "wrong", /^Invalid/],
+      ["failure 5 starts a 1 s wait", "wrong", /^Invalid/],
+      ["even the right password waits", "demo1234", /^Too many .* 1 second$/],
+    ];
+    for (const [label, password, expected] of steps) {
+      const reply = await guess(backend, "demo", password);
+      assert.equal(reply.status, 200, label);
+      assert.equal(reply.body.status, false, label);
+      assert.match(String(reply.body.message), expected, label);
+    }
+    wait(1_000);
+    assert.match(
+      String((await guess(backend, "Demo")).body.message),
+      /^Invalid/,
+      "after the wait, one more guess (any case of the name)",
+    );
+    const waiting = await guess(backend, "demo", "demo1234");
+    assert.equal(waiting.headers.get("retry-after"), "2", "the wait doubled");
+    wait(2_000);
+    const signedIn = await guess(backend, "demo", "demo1234");
+    assert.equal(signedIn.body.status, true, "the right password after it");
+    // A success starts the name over.
+    for (let failure = 1; failure <= 5; failure++) {
+      assert.match(String((await guess(backend, "demo")).body.message), /^Inv/);
+    }
+  });
+
+  it("lets only the allowed failures of a parallel burst reach the password check", async () => {
+    const before = snapshot(backend);
+    const replies = await Promise.all(
+      Array.from({ length: 64 }, () => guess(backend, "demo")),
+    );
+    assert.ok(replies.every((reply) => reply.status === 200));
+    assert.ok(replies.every((reply) => reply.body.status === false));
+    const checked = replies.filter((reply) =>
+      String(reply.body.message).startsWith("Invalid"),
+    );
+    assert.equal(checked.length, 5);
+    assert.equal(snapshot(backend), before);
+  });
+
+  it("throttles one address trying many user names, and keeps pictures flowing", async () => {
+    const picture = String(
+      (
+        (
+          await backend.call("GET", "mycategorylist", {
+            token: await backend.login(),
+          })
+        ).body.category as Json[]
+      )[0]?.image,
+    );
+    const guesses = Promise.all(
+      Array.from({ length: 64 }, (_, n) => guess(backend, `user${n}`)),
+    );
+    const pictureReply = await fetch(backend.url + picture);
+    assert.equal(pictureReply.status, 200);
+    assert.match(pictureReply.headers.get("content-type") ?? "", /^image\//);
+    const replies = await guesses;
+    assert.ok(replies.every((reply) => reply.body.status === false));
+    const checked = replies.filter((reply) =>
+      String(reply.body.message).startsWith("Invalid"),
+    ).length;
+    assert.equal(checked, 20, "the address's free failures, then waits");
+    // The demo user's own right password is refused too while the address waits.
+    assert.match(
+      String((await guess(backend, "demo", "demo1234")).body.message),
+      /^Too many/,
+    );
+    wait(60 * 60_000);
+    await stillAnswers(backend);
+  });
+});

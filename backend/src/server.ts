@@ -14,6 +14,7 @@ import { openDatabase, wipeDatabase, type Db } from "./db/open";
 import { liveSession, requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
 import { parseUrlEncoded } from "./http/form";
+import { installWebHeaders } from "./http/web-headers";
 import { findOrder } from "./orders/orders";
 import { PictureLibrary } from "./pictures/library";
 import { categoryRoutes } from "./routes/category-routes";
@@ -190,6 +191,7 @@ export async function buildServer(
     },
   );
   installErrorHandler(app);
+  installWebHeaders(app);
 
   if (options.testMode) {
     installTestMode(app, {

@@ -1,6 +1,12 @@
 import assert from "node:assert/strict";
 import { after, before, beforeEach, describe, it } from "node:test";
 
+import { PasswordChecks } from "../src/accounts/password-checks";
+import {
+  ADDRESS_RULE,
+  SignInThrottle,
+  USERNAME_RULE,
+} from "../src/accounts/sign-in-throttle";
 import { snapshot, stillAnswers } from "./support/attack";
 import { startBackend, type Json, type TestBackend } from "./support/client";
 
@@ -98,5 +104,68 @@ describe("a sign-in flood", () => {
     );
     wait(60 * 60_000);
     await stillAnswers(backend);
+  });
+});
+
+describe("password checks at once", () => {
+  const deferred = () => {
+    let resolve: (value: boolean) => void = () => undefined;
+    const promise = new Promise<boolean>((done) => (resolve = done));
+    return { promise, resolve };
+  };
+
+  it("runs at most the limit, in turn, and refuses when too many wait", async () => {
+    const checks = new PasswordChecks(2, 3);
+    const pending = Array.from({ length: 6 }, deferred);
+    const started: number[] = [];
+    const results = pending.map((each, n) =>
+      checks.run(() => {
+        started.push(n);
+        return each.promise;
+      }),
+    );
+    await Promise.resolve();
+    assert.deepEqual(started, [0, 1], "two run, three wait");
+    assert.equal(await results[5], null, "the sixth is refused at once");
+    pending[1]?.resolve(false);
+    await results[1];
+    await new Promise((resolve) => setImmediate(resolve));
+    assert.deepEqual(started, [0, 1, 2], "a finished check lets the next in");
+    pending[0]?.resolve(true);
+    pending[2]?.resolve(true);
+    pending[3]?.resolve(true);
+    pending[4]?.resolve(true);
+    assert.deepEqual(await Promise.all(results.slice(0, 5)), [
+      true,
+      false,
+      true,
+      true,
+      true,
+    ]);
+    assert.deepEqual(started, [0, 1, 2, 3, 4]);
+    assert.equal(checks.peak, 2);
+  });
+
+  it("frees its place when a check fails", async () => {
+    const checks = new PasswordChecks(1, 1);
+    await assert.rejects(checks.run(() => Promise.reject(new Error("boom"))));
+    assert.equal(await checks.run(async () => true), true);
+  });
+});
+
+describe("the throttle's memory", () => {
+  it("keeps at most its capacity of keys, forgetting the oldest", () => {
+    const throttle = new SignInThrottle(
+      () => new Date(0),
+      {
+        username: { ...USERNAME_RULE, freeFailures: 1 },
+        address: { ...ADDRESS_RULE, freeFailures: 1000 },
+      },
+      10,
+    );
+    assert.equal(throttle.begin("first", "10.0.0.1").allowed, true);
+    assert.equal(throttle.begin("first", "10.0.0.1").allowed, false);
+    for (let n = 0; n < 20; n++) throttle.begin(`name${n}`, "10.0.0.1");
+    assert.equal(throttle.begin("first", "10.0.0.1").allowed, true);
   });
 });

@@ -56,13 +56,16 @@ function answer(
   });
 }
 
+/** Not a React hook: points the app's settings at another origin. */
+const pointAt = useLoopbackOrigin;
+
 /** Runs `call` with the back-end's origin on a port where nothing listens. */
 async function withClosedOrigin<T>(call: () => Promise<T>): Promise<T> {
-  useLoopbackOrigin("http://127.0.0.1:1");
+  pointAt("http://127.0.0.1:1");
   try {
     return await call();
   } finally {
-    useLoopbackOrigin(server.origin);
+    pointAt(server.origin);
   }
 }
 

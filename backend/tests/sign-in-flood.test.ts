@@ -169,3 +169,39 @@ describe("the throttle's memory", () => {
     assert.equal(throttle.begin("first", "10.0.0.1").allowed, true);
   });
 });
+
+describe("the throttle's counting", () => {
+  const rules = {
+    username: { ...USERNAME_RULE, freeFailures: 2 },
+    address: { ...ADDRESS_RULE, freeFailures: 3 },
+  };
+
+  it("takes back an attempt whose password was never checked", () => {
+    const throttle = new SignInThrottle(() => new Date(0), rules);
+    for (let n = 0; n < 10; n++) {
+      const decision = throttle.begin("demo", "10.0.0.1");
+      assert.equal(decision.allowed, true, `attempt ${n}`);
+      if (decision.allowed) decision.attempt.abandoned();
+    }
+  });
+
+  it("lets a success start the user name over but not the address", () => {
+    let now = 0;
+    const throttle = new SignInThrottle(() => new Date(now), rules);
+    const succeed = (username: string) => {
+      const decision = throttle.begin(username, "10.0.0.1");
+      if (decision.allowed) decision.attempt.succeeded();
+      return decision.allowed;
+    };
+    assert.equal(throttle.begin("a", "10.0.0.1").allowed, true);
+    assert.equal(succeed("a"), true);
+    assert.equal(throttle.begin("b", "10.0.0.1").allowed, true);
+    assert.equal(throttle.begin("c", "10.0.0.1").allowed, true);
+    const waiting = throttle.begin("e", "10.0.0.1");
+    assert.equal(waiting.allowed, false, "the address failed 3 times");
+    if (!waiting.allowed) assert.equal(waiting.retryAfterMs, 1_000);
+    assert.equal(throttle.begin("e", "10.0.0.2").allowed, true);
+    now += 1_000;
+    assert.equal(throttle.begin("e", "10.0.0.1").allowed, true);
+  });
+});

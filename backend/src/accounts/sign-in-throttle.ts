@@ -37,6 +37,8 @@ interface Entry {
 export interface SignInAttempt {
   /** The password was right: the user name starts over. */
   succeeded(): void;
+  /** The password was never checked (the server was busy): it does not count. */
+  abandoned(): void;
 }
 
 export type ThrottleDecision =
@@ -68,9 +70,11 @@ export class SignInThrottle {
 
   begin(username: string, address: string): ThrottleDecision {
     const now = this.clock().getTime();
+    const userKey = `user:${username.trim().toLowerCase()}`;
+    const addressKey = `addr:${address}`;
     const keys: [string, ThrottleRule][] = [
-      [`user:${username.trim().toLowerCase()}`, this.rules.username],
-      [`addr:${address}`, this.rules.address],
+      [userKey, this.rules.username],
+      [addressKey, this.rules.address],
     ];
     const waits = keys.map(([key, rule]) => {
       const entry = this.current(key, rule, now);
@@ -79,14 +83,20 @@ export class SignInThrottle {
     const retryAfterMs = Math.max(0, ...waits);
     if (retryAfterMs > 0) return { allowed: false, retryAfterMs };
     for (const [key, rule] of keys) this.fail(key, rule, now);
-    const [userKey, addressKey] = [keys[0][0], keys[1][0]];
+    const takeBack = (key: string): void => {
+      const entry = this.entries.get(key);
+      if (entry && entry.failures > 0) entry.failures -= 1;
+    };
     return {
       allowed: true,
       attempt: {
         succeeded: () => {
           this.entries.delete(userKey);
-          const entry = this.entries.get(addressKey);
-          if (entry && entry.failures > 0) entry.failures -= 1;
+          takeBack(addressKey);
+        },
+        abandoned: () => {
+          takeBack(userKey);
+          takeBack(addressKey);
         },
       },
     };

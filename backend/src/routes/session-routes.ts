@@ -58,7 +58,10 @@ export function loginRoutes(app: FastifyInstance, ctx: AppContext): void {
     const valid = await ctx.passwordChecks.run(() =>
       verifyPassword(password, store?.password_hash ?? decoyHash()),
     );
-    if (valid === null) return refusal(BUSY_LOGIN);
+    if (valid === null) {
+      decision.attempt.abandoned();
+      return refusal(BUSY_LOGIN);
+    }
     if (!store || !valid) return refusal(INVALID_LOGIN);
     decision.attempt.succeeded();
     const token = openSession(

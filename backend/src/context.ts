@@ -1,3 +1,5 @@
+import type { PasswordChecks } from "./accounts/password-checks";
+import type { SignInThrottle } from "./accounts/sign-in-throttle";
 import type { Clock } from "./clock";
 import type { Db } from "./db/open";
 import type { PictureLibrary } from "./pictures/library";
@@ -18,5 +20,11 @@ export interface AppContext {
   pictures: PictureLibrary;
   random: Random;
   tokenTtlSeconds: number;
+  /** Live sign-ins a store keeps; a new one beyond them ends the oldest. */
+  maxSessionsPerStore: number;
   release: Release;
+  /** Failed sign-ins per user name and address. */
+  signInThrottle: SignInThrottle;
+  /** The password checks running at once. */
+  passwordChecks: PasswordChecks;
 }

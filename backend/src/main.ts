@@ -1,5 +1,6 @@
 import { verifyPassword } from "./accounts/passwords";
 import { findStoreByUsername } from "./accounts/stores";
+import { bannerLines } from "./banner";
 import { DEMO_USERNAME } from "./seed/demo-data";
 import { buildServer } from "./server";
 import { readSettings, SettingsError } from "./settings";
@@ -28,24 +29,17 @@ async function main(): Promise<void> {
   const passwordHolds = demo
     ? await verifyPassword(settings.demoPassword, demo.password_hash)
     : false;
-  const lines = [
-    `Marketplace back-end listening on ${url}`,
-    `  web app: ${url}/    API: ${url}/store/`,
-    `  demo login: user "${DEMO_USERNAME}", password "${settings.demoPassword}"`,
-    `  database: ${settings.dbPath}${server.seeded ? " (demo data seeded now)" : ""}`,
-  ];
-  if (demo && !passwordHolds) {
-    lines.push(
-      "  note: the demo store was seeded earlier with another password; delete the database to seed it again",
-    );
-  }
-  lines.push(
-    settings.orderIntervalSeconds > 0
-      ? `  a customer order arrives every ${settings.orderIntervalSeconds} s`
-      : "  customer simulator off",
-  );
-  if (settings.testMode)
-    lines.push("  TEST MODE on: /__test/ controls answer on this machine");
+  const lines = bannerLines({
+    url,
+    username: DEMO_USERNAME,
+    demoPassword: settings.demoPassword,
+    passwordHolds,
+    demoExists: demo !== null,
+    dbPath: settings.dbPath,
+    seeded: server.seeded,
+    orderIntervalSeconds: settings.orderIntervalSeconds,
+    testMode: settings.testMode,
+  });
   console.log(lines.join("\n"));
 
   let stopping = false;

@@ -4,14 +4,17 @@ import { mkdtempSync, rmSync } from "node:fs";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
 
-import { expireAllSessions } from "./accounts/sessions";
+import { PasswordChecks } from "./accounts/password-checks";
+import { expireAllSessions, MAX_SESSIONS_PER_STORE } from "./accounts/sessions";
+import { SignInThrottle } from "./accounts/sign-in-throttle";
 import { findStoreByUsername } from "./accounts/stores";
 import { systemClock, type Clock } from "./clock";
 import type { AppContext, Release } from "./context";
 import { openDatabase, wipeDatabase, type Db } from "./db/open";
-import { requireSession } from "./http/auth";
+import { liveSession, requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
 import { parseUrlEncoded } from "./http/form";
+import { installWebHeaders } from "./http/web-headers";
 import { findOrder } from "./orders/orders";
 import { PictureLibrary } from "./pictures/library";
 import { categoryRoutes } from "./routes/category-routes";
@@ -29,6 +32,7 @@ import { seedDemoOnce } from "./seed/seed-demo";
 import { placeCustomerOrder } from "./simulator/customer-order";
 import { startCustomerSimulator } from "./simulator/customer-simulator";
 import type { Random } from "./simulator/random";
+import { MAX_DELAY_MS } from "./testmode/faults";
 import { installTestMode } from "./testmode/test-mode";
 
 export interface ServerOptions {
@@ -40,6 +44,8 @@ export interface ServerOptions {
   webDir?: string | null;
   /** How long a sign-in lasts. Default 7 days. */
   tokenTtlSeconds?: number;
+  /** Live sign-ins a store keeps; a new one beyond them ends the oldest. Default 20. */
+  maxSessionsPerStore?: number;
   /** Password of the demo store when it is seeded. Default "demo1234". */
   demoPassword?: string;
   /** Seed the demo data into an empty database. Default true. */
@@ -56,6 +62,39 @@ export interface ServerOptions {
   random?: Random;
   /** Fastify log level; "silent" (the default) logs nothing. */
   logLevel?: string;
+  /** How long a client may take; see `Timeouts`. */
+  timeouts?: Partial<Timeouts>;
+}
+
+/**
+ * Limits on slow clients, so that sockets which send nothing, or trickle a
+ * request byte by byte, are closed instead of held for ever.
+ */
+export interface Timeouts {
+  /** Time to receive a whole request, headers and body. Default 60 s. */
+  requestMs: number;
+  /** Time to receive the headers. Default 30 s (at most `requestMs`). */
+  headersMs: number;
+  /**
+   * A socket silent this long is closed. Default 60 s; in test mode it also
+   * outlasts the longest injected delay.
+   */
+  idleMs: number;
+  /** How often the request and header limits are checked. Default 5 s. */
+  checkIntervalMs: number;
+}
+
+function timeoutsFor(
+  asked: Partial<Timeouts> | undefined,
+  testMode: boolean,
+): Timeouts {
+  const requestMs = asked?.requestMs ?? 60_000;
+  return {
+    requestMs,
+    headersMs: Math.min(asked?.headersMs ?? 30_000, requestMs),
+    idleMs: asked?.idleMs ?? (testMode ? MAX_DELAY_MS + 60_000 : 60_000),
+    checkIntervalMs: asked?.checkIntervalMs ?? 5_000,
+  };
 }
 
 export interface PlacedOrder {
@@ -98,7 +137,10 @@ export async function buildServer(
     pictures,
     random,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 7 * 24 * 3600,
+    maxSessionsPerStore: options.maxSessionsPerStore ?? MAX_SESSIONS_PER_STORE,
     release: options.release ?? { buildno: "0", isupdate: false },
+    signInThrottle: new SignInThrottle(clock),
+    passwordChecks: new PasswordChecks(),
   };
   const seed = (): boolean =>
     options.seedDemo === false
@@ -113,12 +155,19 @@ export async function buildServer(
     return order ? { id: order.id, orderid: order.orderid } : null;
   };
 
+  const timeouts = timeoutsFor(options.timeouts, options.testMode === true);
   const app = Fastify({
     logger:
       options.logLevel && options.logLevel !== "silent"
         ? { level: options.logLevel }
         : false,
     bodyLimit: 1024 * 1024,
+    requestTimeout: timeouts.requestMs,
+    connectionTimeout: timeouts.idleMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkIntervalMs,
+    },
   });
 
   await app.register(fastifyMultipart, {
@@ -142,15 +191,20 @@ export async function buildServer(
     },
   );
   installErrorHandler(app);
+  installWebHeaders(app);
 
   if (options.testMode) {
     installTestMode(app, {
       reset: () => {
         wipeDatabase(db);
+        ctx.signInThrottle.clear();
         seed();
       },
       placeOrder,
       expireSessions: () => expireAllSessions(db, clock),
+      mayReadForm: (request) =>
+        request.routeOptions.url === "/store/Login" ||
+        liveSession(ctx, request) !== null,
     });
   }
 

@@ -10,9 +10,13 @@ const control = async (
   path: string,
   body?: unknown,
 ) => {
+  // Posts always say JSON, as the controls require; a bare post has no body.
   const response = await fetch(`${backend.url}/__test/${path}`, {
     method,
-    headers: body === undefined ? {} : { "content-type": "application/json" },
+    headers:
+      body === undefined && method !== "POST"
+        ? {}
+        : { "content-type": "application/json" },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return { status: response.status, body: (await response.json()) as Json };

@@ -89,6 +89,34 @@ describe("web origin", () => {
       }
     });
 
+    it("sends its security headers with the app, its files and its refusals", async () => {
+      for (const path of [
+        "/",
+        "/orders/list",
+        "/_expo/static/js/app.js",
+        "/store/nothing",
+      ]) {
+        const response = await fetch(backend.url + path);
+        const headers = response.headers;
+        assert.equal(headers.get("x-content-type-options"), "nosniff", path);
+        assert.equal(headers.get("x-frame-options"), "SAMEORIGIN", path);
+        const policy = headers.get("content-security-policy") ?? "";
+        for (const directive of [
+          "default-src 'self'",
+          "script-src 'self'",
+          "frame-ancestors 'self'",
+          "connect-src 'self'",
+        ]) {
+          assert.ok(
+            policy.split("; ").includes(directive),
+            `${path}: ${directive}`,
+          );
+        }
+        assert.doesNotMatch(policy, /script-src[^;]*unsafe/, path);
+        await response.arrayBuffer();
+      }
+    });
+
     it("keeps missing files and API paths out of the page fallback", async () => {
       for (const path of [
         "/_expo/static/js/missing.js",

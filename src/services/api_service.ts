@@ -7,13 +7,18 @@ import {
   isAxiosError,
 } from "axios";
 
-import { apiBaseUrl } from "../config";
+import { apiBaseUrl, apiOrigin } from "../config";
 import { parseJson } from "../core/json_text";
 import { devLog } from "../core/logger";
 import { AppNavigation } from "../utils/app_navigation";
 import { SnackBarWidget } from "../utils/snackbar_widget";
 import { apiHooks } from "./api_hooks";
-import { insecureAddressProblem } from "./api_origin";
+import {
+  guardReplies,
+  replyLimits,
+  requestAddressProblem,
+  resolvedAddress,
+} from "./request_address";
 import { InternetConnectivityService } from "./internet_connectivity_service";
 import { MandetoryUpdateFlags } from "./mandetory_update_flags";
 import { SecureStoreService } from "./secure_store_service";
@@ -70,6 +75,7 @@ export class ApiService {
 
   static get httpClient(): AxiosInstance {
     ApiService.client ??= createHttpClient({
+      ...replyLimits(),
       timeout: requestTimeoutMs,
       validateStatus: (status) => status >= 200 && status < 300,
       // JSON replies are decoded here, keeping the marks that tell an
@@ -77,7 +83,7 @@ export class ApiService {
       responseType: "text",
       transformResponse: [decodeBody],
     });
-    return ApiService.client;
+    return guardReplies(ApiService.client);
   }
 
   /** Puts "Bearer " and the stored token into every later request. */
@@ -111,7 +117,11 @@ export class ApiService {
     client.defaults.baseURL = baseURL;
     const address = isFullAddress(endpoint) ? endpoint : baseURL + endpoint;
     devLog("Api endpoint : " + address);
-    const problem = insecureAddressProblem(address);
+    const problem = requestAddressProblem(
+      endpoint,
+      resolvedAddress(client, endpoint),
+      apiOrigin(),
+    );
     if (problem) {
       devLog("request refused: " + problem);
       return undefined;

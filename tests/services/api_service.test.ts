@@ -56,6 +56,19 @@ function answer(
   });
 }
 
+/** Not a React hook: points the app's settings at another origin. */
+const pointAt = useLoopbackOrigin;
+
+/** Runs `call` with the back-end's origin on a port where nothing listens. */
+async function withClosedOrigin<T>(call: () => Promise<T>): Promise<T> {
+  pointAt("http://127.0.0.1:1");
+  try {
+    return await call();
+  } finally {
+    pointAt(server.origin);
+  }
+}
+
 describe("request outcomes", () => {
   it.each([
     [200, [], 200],
@@ -109,8 +122,9 @@ describe("request outcomes", () => {
   });
 
   it("a socket error gives nothing, classifies it, and blames the server only with internet", async () => {
-    const closed = "http://127.0.0.1:1/x";
-    const reply = await ApiService.apiMethodSetup(ApiMethod.get, closed);
+    const reply = await withClosedOrigin(() =>
+      ApiService.apiMethodSetup(ApiMethod.get, "x"),
+    );
     expect(reply).toBeUndefined();
     expect(ApiService.errorResponse).toEqual({
       status: "101",
@@ -121,9 +135,8 @@ describe("request outcomes", () => {
 
   it("without network: the check's toast, the request still tried, no tail toast", async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
-    const reply = await ApiService.apiMethodSetup(
-      ApiMethod.get,
-      "http://127.0.0.1:1/x",
+    const reply = await withClosedOrigin(() =>
+      ApiService.apiMethodSetup(ApiMethod.get, "x"),
     );
     expect(reply).toBeUndefined();
     expect(InternetConnectivityService.hasInternet).toBe(false);
@@ -133,14 +146,11 @@ describe("request outcomes", () => {
 
   it("with isErrorShowing false: no check and no toast at all", async () => {
     (NetInfo.fetch as jest.Mock).mockResolvedValue({ isConnected: false });
-    const reply = await ApiService.apiMethodSetup(
-      ApiMethod.get,
-      "http://127.0.0.1:1/x",
-      {
-        isErrorShowing: false,
-      },
+    const reply = await withClosedOrigin(() =>
+      ApiService.apiMethodSetup(ApiMethod.get, "x", { isErrorShowing: false }),
     );
     expect(reply).toBeUndefined();
+    expect(ApiService.errorResponse.status).toBe("101");
     expect(shownToasts()).toEqual([]);
     expect(NetInfo.fetch).not.toHaveBeenCalled();
   });

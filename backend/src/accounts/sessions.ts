@@ -15,12 +15,21 @@ export interface Session {
 const hashToken = (token: string): string =>
   createHash("sha256").update(token).digest("hex");
 
+/** Live sign-ins a store keeps by default; a new one beyond them ends the oldest. */
+export const MAX_SESSIONS_PER_STORE = 20;
+
+/**
+ * A new sign-in for the store. Expired sessions go, and so do the store's
+ * oldest ones beyond `maxPerStore`, so repeated sign-ins cannot fill the
+ * table.
+ */
 export function openSession(
   db: Db,
   clock: Clock,
   storeId: number,
   fcm: string,
   ttlSeconds: number,
+  maxPerStore = MAX_SESSIONS_PER_STORE,
 ): string {
   const token = randomBytes(32).toString("base64url");
   const now = clock().getTime();
@@ -30,6 +39,11 @@ export function openSession(
       `INSERT INTO sessions (token_hash, store_id, fcm, created_at, expires_at)
        VALUES (?, ?, ?, ?, ?)`,
     ).run(hashToken(token), storeId, fcm, now, now + ttlSeconds * 1000);
+    db.prepare(
+      `DELETE FROM sessions WHERE store_id = ? AND rowid NOT IN (
+         SELECT rowid FROM sessions WHERE store_id = ?
+         ORDER BY created_at DESC, rowid DESC LIMIT ?)`,
+    ).run(storeId, storeId, maxPerStore);
   })();
   return token;
 }

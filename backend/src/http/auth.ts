@@ -15,13 +15,19 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
  */
 export function requireSession(ctx: AppContext) {
   return async (request: FastifyRequest): Promise<void> => {
-    const match = BEARER.exec(request.headers.authorization ?? "");
-    const session = match?.[1]
-      ? findSession(ctx.db, ctx.clock, match[1])
-      : null;
+    const session = liveSession(ctx, request);
     if (!session) throw unauthorized();
     sessions.set(request, session);
   };
+}
+
+/** The live session of the request's bearer token, if it has one. */
+export function liveSession(
+  ctx: AppContext,
+  request: FastifyRequest,
+): Session | null {
+  const match = BEARER.exec(request.headers.authorization ?? "");
+  return match?.[1] ? findSession(ctx.db, ctx.clock, match[1]) : null;
 }
 
 /** The session that `requireSession` let through. */

@@ -1,5 +1,6 @@
 import { isDecimalText } from "../money";
 import { badRequest } from "./errors";
+import { plainTextProblem } from "./plain-text";
 
 type Fields = Readonly<Record<string, string | undefined>>;
 
@@ -13,12 +14,25 @@ export function field(fields: Fields, name: string): string {
   return value;
 }
 
-/** A field that must hold some text (not only spaces); returned trimmed. */
+/**
+ * A field that must hold some plain text that shows (not only spaces or
+ * invisible characters, no control characters or direction overrides);
+ * returned trimmed.
+ */
 export function text(fields: Fields, name: string, max = MAX_TEXT): string {
   const value = field(fields, name).trim();
   if (value === "") throw badRequest(`Field "${name}" is empty`);
   if (value.length > max) {
     throw badRequest(`Field "${name}" is longer than ${max} characters`);
+  }
+  const problem = plainTextProblem(value);
+  if (problem === "forbidden") {
+    throw badRequest(
+      `Field "${name}" contains control characters or direction overrides`,
+    );
+  }
+  if (problem === "invisible") {
+    throw badRequest(`Field "${name}" has no visible character`);
   }
   return value;
 }

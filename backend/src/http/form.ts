@@ -5,6 +5,16 @@ import { badRequest, HttpError } from "./errors";
 /** The only file part any call takes. */
 export const PICTURE_FIELD = "imagefile";
 
+declare module "fastify" {
+  interface FastifyContextConfig {
+    /** The call takes the picture part; every other call refuses file parts. */
+    takesPicture?: boolean;
+  }
+}
+
+/** Route options of a call that takes the picture part. */
+export const TAKES_PICTURE = { config: { takesPicture: true } } as const;
+
 export interface UploadedFile {
   /** The bytes as sent; the client's file name and type are not kept. */
   bytes: Buffer;
@@ -60,15 +70,24 @@ async function parseForm(request: FastifyRequest): Promise<Form> {
   throw new HttpError(415, "Send the fields as multipart form data");
 }
 
+/**
+ * A file part is refused as soon as it starts, unless it is the picture of a
+ * call that takes one: no other call holds a file in memory.
+ */
 async function parseMultipart(request: FastifyRequest): Promise<Form> {
   const fields: Record<string, string> = Object.create(null);
   let file: UploadedFile | null = null;
+  const takesPicture = request.routeOptions.config.takesPicture === true;
   try {
     for await (const part of request.parts()) {
       if (part.type === "file") {
-        if (part.fieldname !== PICTURE_FIELD) {
+        if (!takesPicture || part.fieldname !== PICTURE_FIELD) {
           part.file.resume();
-          throw badRequest(`Unexpected file part "${part.fieldname}"`);
+          throw badRequest(
+            takesPicture
+              ? `Unexpected file part "${part.fieldname}"`
+              : "This call takes no file",
+          );
         }
         file = { bytes: await part.toBuffer() };
         continue;

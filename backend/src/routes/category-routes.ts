@@ -15,7 +15,7 @@ import { sessionOf } from "../http/auth";
 import { ok } from "../http/envelope";
 import { notFound } from "../http/errors";
 import { optionalRecordId, recordId, text } from "../http/fields";
-import { readForm } from "../http/form";
+import { readForm, TAKES_PICTURE } from "../http/form";
 
 const SAVED = {
   create: "Category added",
@@ -42,7 +42,7 @@ export function categoryRoutes(app: FastifyInstance, ctx: AppContext): void {
    * the store. The picture is required except when updating, which keeps the
    * old one when none is sent.
    */
-  app.post("/mycategorylist", async (request) => {
+  app.post("/mycategorylist", TAKES_PICTURE, async (request) => {
     const { storeId } = sessionOf(request);
     const { fields, file } = await readForm(request);
     const id = optionalRecordId(fields);

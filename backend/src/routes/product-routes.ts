@@ -17,7 +17,7 @@ import { sessionOf } from "../http/auth";
 import { ok } from "../http/envelope";
 import { notFound } from "../http/errors";
 import { decimal, optionalRecordId, recordId, text } from "../http/fields";
-import { readForm } from "../http/form";
+import { readForm, TAKES_PICTURE } from "../http/form";
 import { queryFields } from "../http/query";
 
 const SAVED = {
@@ -56,7 +56,7 @@ export function productRoutes(app: FastifyInstance, ctx: AppContext): void {
    * category changed), and the id of a default product copies it into the
    * store. Prices and quantity stay the text sent.
    */
-  app.post("/myproductslist", async (request) => {
+  app.post("/myproductslist", TAKES_PICTURE, async (request) => {
     const { storeId } = sessionOf(request);
     const { fields, file } = await readForm(request);
     const id = optionalRecordId(fields);

@@ -19,6 +19,28 @@ export interface LoggedRequest {
 
 const CAPACITY = 5000;
 
+/** The longest text the log keeps of any one value. */
+export const MAX_LOGGED_CHARS = 256;
+
+/** `value` cut to `MAX_LOGGED_CHARS`, saying how much was left out. */
+export function capped(value: string): string {
+  if (value.length <= MAX_LOGGED_CHARS) return value;
+  return `${value.slice(0, MAX_LOGGED_CHARS)}… (${value.length - MAX_LOGGED_CHARS} more)`;
+}
+
+/** Every key and value of a form or query, each cut to `MAX_LOGGED_CHARS`. */
+export function cappedRecord<T extends string | string[]>(
+  record: Readonly<Record<string, T>>,
+): Record<string, T> {
+  const kept: Record<string, T> = Object.create(null);
+  for (const [key, value] of Object.entries(record)) {
+    kept[capped(key)] = (
+      Array.isArray(value) ? value.map(capped) : capped(value as string)
+    ) as T;
+  }
+  return kept;
+}
+
 /** The most recent calls, oldest first. */
 export class RequestLog {
   private entries: LoggedRequest[] = [];

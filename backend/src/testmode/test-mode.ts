@@ -1,11 +1,16 @@
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { ok, refusal } from "../http/envelope";
-import { conflict, HttpError } from "../http/errors";
+import { conflict } from "../http/errors";
 import { readForm } from "../http/form";
 import { FaultBoard, parseFault } from "./faults";
-import { isLoopback } from "./loopback";
-import { RequestLog, type LoggedRequest } from "./request-log";
+import { controlRefusal } from "./control-gate";
+import {
+  capped,
+  cappedRecord,
+  RequestLog,
+  type LoggedRequest,
+} from "./request-log";
 
 /** What the controls act on, supplied by the server. */
 export interface TestModeActions {
@@ -15,16 +20,22 @@ export interface TestModeActions {
   placeOrder(username: string): { id: number; orderid: number } | null;
   /** Ends every sign-in; answers how many ended. */
   expireSessions(): number;
+  /**
+   * Whether the request's form may be read for the log before its handler
+   * runs: a call that needs no sign-in, or one whose token is live. Other
+   * bodies are never read.
+   */
+  mayReadForm(request: FastifyRequest): boolean;
 }
 
 const STORE_PREFIX = "/store/";
 const CONTROL_PREFIX = "/__test";
 
-/** Form fields as the log keeps them: a password never is. */
+/** Form fields as the log keeps them: a password never is, and no value is long. */
 function withoutSecrets(
   fields: Readonly<Record<string, string>>,
 ): Record<string, string> {
-  const kept = { ...fields };
+  const kept = cappedRecord(fields);
   if ("password" in kept) kept.password = "(hidden)";
   return kept;
 }
@@ -32,13 +43,33 @@ function withoutSecrets(
 /** A body that announces JSON and is cut off mid-way. */
 export const MALFORMED_BODY = '{"status": true, "message": "cut sh';
 
-const pathOf = (request: FastifyRequest): string =>
+const rawPath = (request: FastifyRequest): string =>
   request.url.split("?")[0] ?? "/";
+
+/**
+ * The call under /store/ that the router matched, or, for a path it did not
+ * match, the raw path after /store/ (logged, never faulted); null elsewhere.
+ */
+function storeEndpoint(
+  request: FastifyRequest,
+): { endpoint: string; routed: boolean } | null {
+  const routed = request.routeOptions.url;
+  if (routed !== undefined) {
+    return routed.startsWith(STORE_PREFIX)
+      ? { endpoint: routed.slice(STORE_PREFIX.length), routed: true }
+      : null;
+  }
+  const path = rawPath(request);
+  return path.startsWith(STORE_PREFIX)
+    ? { endpoint: capped(path.slice(STORE_PREFIX.length)), routed: false }
+    : null;
+}
 
 /**
  * Test mode: injected faults on calls under /store/, a log of those calls, and
  * controls under /__test/ that answer only to this machine. The server
- * installs it only when the setting turns it on.
+ * installs it only when the setting turns it on. Calls are told apart by the
+ * path the router matched, never by the raw address.
  */
 export function installTestMode(
   app: FastifyInstance,
@@ -46,7 +77,10 @@ export function installTestMode(
 ): void {
   const board = new FaultBoard();
   const log = new RequestLog();
-  const entries = new WeakMap<FastifyRequest, LoggedRequest>();
+  const entries = new WeakMap<
+    FastifyRequest,
+    { entry: LoggedRequest; routed: boolean }
+  >();
   const waiting = new Set<() => void>();
 
   const wait = (ms: number): Promise<void> =>
@@ -66,32 +100,35 @@ export function installTestMode(
   });
 
   app.addHook("onRequest", async (request) => {
-    const path = pathOf(request);
-    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
-      if (!isLoopback(request.socket.remoteAddress)) {
-        throw new HttpError(403, "Test controls answer only on this machine");
-      }
+    const control = request.routeOptions.url?.startsWith(`${CONTROL_PREFIX}/`);
+    if (control) {
+      const refused = controlRefusal(request);
+      if (refused) throw refused;
       return;
     }
-    if (!path.startsWith(STORE_PREFIX)) return;
+    const call = storeEndpoint(request);
+    if (!call) return;
     const entry = log.add({
       at: new Date().toISOString(),
       method: request.method,
-      endpoint: path.slice(STORE_PREFIX.length),
-      query: { ...(request.query as Record<string, string | string[]>) },
+      endpoint: call.endpoint,
+      query: cappedRecord(
+        (request.query ?? {}) as Record<string, string | string[]>,
+      ),
       fields: null,
       fileBytes: null,
       authorization: request.headers.authorization !== undefined,
       statusCode: null,
       fault: false,
     });
-    entries.set(request, entry);
+    entries.set(request, { entry, routed: call.routed });
   });
 
   app.addHook("preHandler", async (request, reply) => {
-    const entry = entries.get(request);
-    if (!entry) return;
-    if (request.method === "POST") {
+    const logged = entries.get(request);
+    if (!logged) return;
+    const { entry } = logged;
+    if (request.method === "POST" && actions.mayReadForm(request)) {
       try {
         const form = await readForm(request);
         entry.fields = withoutSecrets(form.fields);
@@ -100,7 +137,9 @@ export function installTestMode(
         // The handler answers the broken form; the log keeps no fields.
       }
     }
-    const fault = board.take(request.method, entry.endpoint);
+    const fault = logged.routed
+      ? board.take(request.method, entry.endpoint)
+      : null;
     if (!fault) return;
     entry.fault = true;
     if (fault.delayMs > 0) await wait(fault.delayMs);
@@ -129,12 +168,22 @@ export function installTestMode(
   });
 
   app.addHook("onResponse", async (request, reply) => {
-    const entry = entries.get(request);
-    if (entry) entry.statusCode = reply.statusCode;
+    const logged = entries.get(request);
+    if (logged) logged.entry.statusCode = reply.statusCode;
   });
 
   app.register(
     async (controls) => {
+      // A control posted without a body is as good as "{}".
+      const json = controls.getDefaultJsonParser("error", "error");
+      controls.removeContentTypeParser("application/json");
+      controls.addContentTypeParser(
+        "application/json",
+        { parseAs: "string" },
+        (request, body, done) =>
+          body === "" ? done(null, {}) : json(request, body as string, done),
+      );
+
       controls.post("/fail", async (request) => {
         board.arm(parseFault(request.body));
         return ok("Fault armed", { faults: board.list() });

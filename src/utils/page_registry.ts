@@ -1,6 +1,7 @@
 import type { ReactElement } from "react";
 
 import { devLog } from "../core/logger";
+import type { Category } from "../screens/categories/model/categories_model";
 
 /**
  * Pages by name, so that state holders and shared controls can open a page
@@ -18,6 +19,9 @@ export type PageArgs = {
   ordersList: { listNumber: number };
   dashboard: undefined;
   categories: { isProduct: boolean };
+  products: { category: Category };
+  addOrEditItem: { isEdit: boolean; isProduct: boolean; categoryId?: string };
+  defaultItem: { isProduct: boolean; categoryId?: string };
   aboutUs: undefined;
   contactUs: undefined;
   termsAndConditions: undefined;

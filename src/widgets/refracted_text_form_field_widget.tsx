@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { type KeyboardTypeOptions, TextInput, View } from "react-native";
 
 import { AppColors, withOpacity } from "../contents/app_colors";
-import type { FormKey } from "../core/form_key";
+import type { FormKey, Validator } from "../core/form_key";
 import type { TextController } from "../core/text_controller";
 import { type Insets, paddingOf } from "../utils/insets";
 import { h, r, sp, w } from "../utils/screen_util";
@@ -35,6 +35,8 @@ export type RefractedTextFormFieldWidgetProps = {
   labelText?: string;
   /** Space around the whole field; bottom 15h by default. */
   padding?: Insets;
+  /** The field's rule; "This field is required" for an empty value by default. */
+  validator?: Validator;
   testID?: string;
 };
 
@@ -60,6 +62,7 @@ export function RefractedTextFormFieldWidget({
   labelView,
   labelText,
   padding,
+  validator = requiredFieldValidator,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
@@ -69,10 +72,10 @@ export function RefractedTextFormFieldWidget({
   useEffect(
     () =>
       formKey?.register({
-        validate: () => requiredFieldValidator(controller.text),
+        validate: () => validator(controller.text),
         showError: setError,
       }),
-    [formKey, controller],
+    [formKey, controller, validator],
   );
 
   const label =

@@ -10,7 +10,9 @@ export function baseNameOf(path: string): string {
   const end = path.search(/[?#]/);
   const bare = end === -1 ? path : path.slice(0, end);
   const name = bare.slice(bare.lastIndexOf("/") + 1);
-  return name === "" || name === "." || name === ".." ? fallbackPictureName : name;
+  return name === "" || name === "." || name === ".."
+    ? fallbackPictureName
+    : name;
 }
 
 /**

@@ -3,13 +3,13 @@ import * as ImagePicker from "expo-image-picker";
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { FormKey } from "../../../core/form_key";
 import { devLog } from "../../../core/logger";
-import {
-  type HoldsStoreData,
-  read,
-} from "../../../core/provider_registry";
+import { type HoldsStoreData, read } from "../../../core/provider_registry";
 import { TextController } from "../../../core/text_controller";
 import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
-import { AppNavigation, type BuildContext } from "../../../utils/app_navigation";
+import {
+  AppNavigation,
+  type BuildContext,
+} from "../../../utils/app_navigation";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
 import { requiredFieldValidator } from "../../../widgets/required_field_validator";
 import { isOnPictureOrigin } from "../../categories/model/picture_address";
@@ -161,7 +161,9 @@ export class AddOrEditItemProvider
       ? [this.qtyController, this.priceController, this.offerPriceController]
       : [];
     return (
-      names.every((field) => requiredFieldValidator(field.text) === undefined) &&
+      names.every(
+        (field) => requiredFieldValidator(field.text) === undefined,
+      ) &&
       numbers.every((field) => decimalFieldValidator(field.text) === undefined)
     );
   }

@@ -5,7 +5,8 @@ import { requiredFieldValidator } from "../../../widgets/required_field_validato
 const decimalNumber = /^\d{1,9}(\.\d{1,3})?$/;
 
 /** The field message for a number that is not one. */
-export const notANumberKey = "Enter a number such as 12.500 (at most 3 decimals)";
+export const notANumberKey =
+  "Enter a number such as 12.500 (at most 3 decimals)";
 
 /** Whether `text` is a number the catalogue accepts, such as 12.500, 1 or 0.25. */
 export function isDecimalNumber(text: string): boolean {

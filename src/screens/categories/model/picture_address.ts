@@ -5,7 +5,9 @@ import { imageOrigin } from "../../../config";
  * the record's `image` path. A record without a picture has no address. A
  * path without its leading "/" still stays on the configured host.
  */
-export function pictureAddressOf(image: string | undefined): string | undefined {
+export function pictureAddressOf(
+  image: string | undefined,
+): string | undefined {
   if (image === undefined || image === "") return undefined;
   return imageOrigin() + (image.startsWith("/") ? image : "/" + image);
 }

@@ -3,7 +3,10 @@ import { withId, withoutId } from "../../../core/id_set";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { replyMessage } from "../../../services/reply_message";
-import { AppNavigation, type BuildContext } from "../../../utils/app_navigation";
+import {
+  AppNavigation,
+  type BuildContext,
+} from "../../../utils/app_navigation";
 import { confirmTwice, hideActionTexts } from "../../../utils/confirm_twice";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
 import { CategoriesApi } from "../api/categories_api";
@@ -15,7 +18,10 @@ import type { CategoriesModel } from "../model/categories_model";
  * hide/show request is running (by category id, so a reload that moves the
  * rows keeps each spinner on its own category).
  */
-export class CategorieProvider extends ChangeNotifier implements HoldsStoreData {
+export class CategorieProvider
+  extends ChangeNotifier
+  implements HoldsStoreData
+{
   isEditMode = false;
   /** The last list reply whose `status` was true. */
   categoriesModel: CategoriesModel | undefined = undefined;

@@ -3,7 +3,10 @@ import { withId, withoutId } from "../../../core/id_set";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { replyMessage } from "../../../services/reply_message";
-import { AppNavigation, type BuildContext } from "../../../utils/app_navigation";
+import {
+  AppNavigation,
+  type BuildContext,
+} from "../../../utils/app_navigation";
 import { confirmTwice, hideActionTexts } from "../../../utils/confirm_twice";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
 import { ProductsApi } from "../api/products_api";

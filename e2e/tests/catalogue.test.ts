@@ -9,11 +9,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { drawPicture } from "../../backend/src/pictures/art";
 import { startBackend } from "../support/backend";
-import {
-  launchBrowser,
-  newPhoneContext,
-  screenshotDir,
-} from "../support/browser";
+import { launchBrowser, screenshotDir } from "../support/browser";
 import { passFirstRun, signIn, sleep } from "../support/journey";
 
 let browser: Browser;
@@ -118,6 +114,7 @@ async function choosePicture(): Promise<void> {
   ]);
   await chooser.setFiles(picturePath);
   await page.getByTestId("form-picture-preview").waitFor();
+  await sleep(1200);
 }
 
 test("a category: added with a chosen picture, renamed, hidden and shown, deleted", async () => {
@@ -170,6 +167,8 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
   // Edit mode: hide through both confirmations, then show again.
   await page.getByTestId("edit-mode-button").click();
   await page.getByText("Edit Category").waitFor();
+  await sleep(500);
+  await page.getByTestId(`category-row-${added.id}`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(shots, "categories-edit-en.png") });
   await page.getByTestId(`category-${added.id}-eye`).click();
   await page.getByText("Are you sure want to hide,").waitFor();

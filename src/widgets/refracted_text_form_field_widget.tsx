@@ -67,13 +67,26 @@ export function RefractedTextFormFieldWidget({
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
   const isArabic = useIsArabic();
-  const [error, setError] = useState<string | undefined>(undefined);
+  // A message belongs to the text it was given for: once the text changes
+  // (typed, or filled in by a state holder) it goes until the next check.
+  const [shownError, setShownError] = useState<
+    { message: string; forText: string } | undefined
+  >(undefined);
+  const error =
+    shownError !== undefined && shownError.forText === controller.text
+      ? shownError.message
+      : undefined;
 
   useEffect(
     () =>
       formKey?.register({
         validate: () => validator(controller.text),
-        showError: setError,
+        showError: (message) =>
+          setShownError(
+            message === undefined
+              ? undefined
+              : { message, forText: controller.text },
+          ),
       }),
     [formKey, controller, validator],
   );

@@ -33,6 +33,11 @@ type Props = {
   categoryId?: string;
 };
 
+/** Two translated words as one phrase, a space between them ("Category Name"). */
+function joined(first: string, second: string): string {
+  return first + " " + second;
+}
+
 /** A field label with the red mark of a required field. */
 function RequiredLabel({
   text,
@@ -222,7 +227,7 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
   const kind = tr(isProduct ? "Product" : "Category");
   const kinds = tr(isProduct ? "Products" : "Categories");
   const subtitle = isEdit
-    ? tr("Edit") + kind
+    ? joined(tr("Edit"), kind)
     : tr(isProduct ? "Add new products" : "Add new category");
 
   const openDefaults = () =>
@@ -247,12 +252,12 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
         <RefractedTextWidget text={subtitle} isNormalText fontSize={16} />
         <View style={{ height: h(20) }} />
         {isProduct && !isEdit ? <CategoryChoice /> : null}
-        <RequiredLabel text={kind + tr("Name")} />
+        <RequiredLabel text={joined(kind, tr("Name"))} />
         <RefractedTextFormFieldWidget
           testID="form-eng-name"
           controller={form.engNameController}
           formKey={form.formKey}
-          hintText={kind + tr("Name In English")}
+          hintText={joined(kind, tr("Name In English"))}
           obscureText={false}
           showLabel={false}
         />
@@ -260,14 +265,14 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
           testID="form-arb-name"
           controller={form.arbNameController}
           formKey={form.formKey}
-          hintText={kind + tr("Name In Arabic")}
+          hintText={joined(kind, tr("Name In Arabic"))}
           obscureText={false}
           showLabel={false}
         />
         <View style={{ marginBottom: h(15) }}>
           <RefractedButtonWidget
             testID="form-choose-default"
-            text={tr("Choose from default") + kinds}
+            text={joined(tr("Choose from default"), kinds)}
             textColor={AppColors.black}
             color={AppColors.lightGreen}
             width={Infinity}
@@ -276,7 +281,7 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
             onPressed={openDefaults}
           />
         </View>
-        <RequiredLabel text={kind + tr("Image")} />
+        <RequiredLabel text={joined(kind, tr("Image"))} />
         <PictureButton />
         {isProduct ? <ProductNumbers /> : null}
         <View style={{ height: h(10) }} />

@@ -269,6 +269,35 @@ test("a product filled from the default catalogue is saved into the chosen categ
   await page.getByTestId(`category-row-${first.id}`).click();
   await page.getByTestId("products-page").waitFor();
   await page.getByText(chosen.eng_title).first().waitFor();
+  await sleep(800);
+  await page.screenshot({ path: join(shots, "products-en.png") });
+
+  // Edit mode: a tap opens the product's form, filled, with "Update".
+  const products = (await storeCall(`myproductslist?id=${first.id}`))
+    .products as { id: number; eng_title: string; price: string }[];
+  const saved = products.find(
+    (p) => p.eng_title === chosen.eng_title && p.price === "12.500",
+  );
+  assert.ok(saved);
+  await page.getByTestId("edit-mode-button").click();
+  await page.getByText(`Edit Products - ${first.eng_title}`).waitFor();
+  await sleep(500);
+  await page.screenshot({ path: join(shots, "products-edit-en.png") });
+  await page.getByTestId(`product-row-${saved.id}`).click();
+  await page.getByTestId("add-or-edit-page").waitFor();
+  assert.equal(await page.getByTestId("form-price").inputValue(), "12.500");
+  assert.equal(await page.getByTestId("form-category").count(), 0);
+  await page.getByText("Update").waitFor();
+  await page.getByTestId("form-quantity").fill("2");
+  await page.getByTestId("form-save").click();
+  await page.getByText("Product updated").waitFor();
+  await page.getByTestId("products-page").waitFor();
+  const update = (await backend.calls()).filter(
+    (c) => c.endpoint === "myproductslist" && c.method === "POST",
+  );
+  assert.equal(update.at(-1)?.fields?.id, String(saved.id));
+  assert.equal(update.at(-1)?.fields?.category, String(first.id));
+  assert.equal(update.at(-1)?.fields?.quantity, "2");
 });
 
 test("a late products reply of one category never fills another's page", async () => {
@@ -369,4 +398,17 @@ test("Arabic: the categories in edit mode, the product form and the picker", asy
   await page.getByTestId("default-add").click();
   await page.getByTestId("add-or-edit-page").waitFor();
   await page.screenshot({ path: join(shots, "product-form-filled-ar.png") });
+
+  // The products of a category, and their edit mode, in Arabic.
+  await page
+    .getByTestId("add-or-edit-page")
+    .getByTestId("app-bar-back")
+    .click();
+  await page.getByTestId("add-or-edit-page").waitFor({ state: "detached" });
+  await page.getByTestId(`category-row-${first.id}`).click();
+  await page.getByTestId("products-page").waitFor();
+  await page.getByTestId("edit-mode-button").click();
+  await page.getByText("تحرير المنتجات - ").waitFor();
+  await sleep(800);
+  await page.screenshot({ path: join(shots, "products-edit-ar.png") });
 });

@@ -167,7 +167,8 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
   // Edit mode: hide through both confirmations, then show again.
   await page.getByTestId("edit-mode-button").click();
   await page.getByText("Edit Category").waitFor();
-  await sleep(500);
+  // Past the save's toast, so the picture shows the page alone.
+  await sleep(2500);
   await page.getByTestId(`category-row-${added.id}`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(shots, "categories-edit-en.png") });
   await page.getByTestId(`category-${added.id}-eye`).click();

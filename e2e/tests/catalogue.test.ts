@@ -319,7 +319,16 @@ test("a late products reply of one category never fills another's page", async (
     eng_title: string;
   }[];
   await page.getByText(ofB[0].eng_title).first().waitFor();
-  await sleep(3000);
+  // Until the server has answered A's delayed request too, then a moment
+  // for the page to take the reply.
+  for (let tries = 0; tries < 100; tries += 1) {
+    const loads = (await backend.calls()).filter(
+      (c) => c.endpoint === "myproductslist" && c.method === "GET",
+    );
+    if (loads.length >= 2 && loads.every((c) => c.statusCode !== null)) break;
+    await sleep(100);
+  }
+  await sleep(500);
   for (const product of ofA) {
     assert.equal(await page.getByText(product.eng_title).count(), 0);
   }

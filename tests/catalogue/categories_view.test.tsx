@@ -139,6 +139,9 @@ describe("the categories page", () => {
     expect(screen.getByLabelText("إظهار")).toBeTruthy();
     expect(screen.getByLabelText("حذف")).toBeTruthy();
     expect(screen.getByText("أغراض")).toBeTruthy();
+    // The bar's icon-only controls are named in Arabic too.
+    expect(screen.getByLabelText("رجوع")).toBeTruthy();
+    expect(screen.getByLabelText("الإشعارات")).toBeTruthy();
   });
 });
 

@@ -1,12 +1,16 @@
 import { createElement } from "react";
 
+import { AddOrEditItemView } from "./screens/add_or_edit_item/view/add_or_edit_item_view";
+import { CategoriesView } from "./screens/categories/view/categories_view";
 import { ChooseLanguageView } from "./screens/choose_language/view/choose_language_view";
+import { DeafultItemView } from "./screens/default_item/view/default_item_view";
 import { HomeView } from "./screens/home/view/home_view";
 import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
 import { OrderSummaryView } from "./screens/order_summary/view/order_summary_view";
 import { OrdersView } from "./screens/orders/view/orders_view";
 import { OrdersListView } from "./screens/orders_list/view/orders_list_view";
+import { ProductsView } from "./screens/products/view/products_view";
 import { SplashView } from "./screens/splash/view/splash_view";
 import { registerPage } from "./utils/page_registry";
 
@@ -25,5 +29,17 @@ export function registerAppPages(): void {
   );
   registerPage("orderSummary", ({ orderType, order }) =>
     createElement(OrderSummaryView, { orderType, order }),
+  );
+  registerPage("categories", ({ isProduct }) =>
+    createElement(CategoriesView, { isProduct }),
+  );
+  registerPage("products", ({ category }) =>
+    createElement(ProductsView, { category }),
+  );
+  registerPage("addOrEditItem", ({ isEdit, isProduct, categoryId }) =>
+    createElement(AddOrEditItemView, { isEdit, isProduct, categoryId }),
+  );
+  registerPage("defaultItem", ({ isProduct, categoryId }) =>
+    createElement(DeafultItemView, { isProduct, categoryId }),
   );
 }

@@ -80,6 +80,8 @@ function englishTexts(): Record<string, string> {
     "logged in successfully": "logged in successfully",
     "Press again to exit": "Press again to exit",
     "Add New": "Add New",
+    "Enter a number such as 12.500 (at most 3 decimals)":
+      "Enter a number such as 12.500 (at most 3 decimals)",
   };
 }
 
@@ -153,5 +155,7 @@ function arabicTexts(): Record<string, string> {
     "logged in successfully": "تم تسجيل الدخول بنجاح",
     "Press again to exit": "اضغط مرة أخرى للخروج",
     "Select the Country": "حدد البلد",
+    "Enter a number such as 12.500 (at most 3 decimals)":
+      "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)",
   };
 }

@@ -39,10 +39,15 @@ type RequestSettings = {
   isErrorShowing?: boolean;
   /** Client options of a get without data. */
   options?: AxiosRequestConfig;
+  /** A longer time-out than the default, for uploads. */
+  timeoutMs?: number;
 };
 
 /** A back-end that stops answering must not pile up the 4-second poll. */
 export const requestTimeoutMs = 30_000;
+
+/** Picture saves may take this long on a slow phone network. */
+export const uploadTimeoutMs = 120_000;
 
 const socketErrorCodes = new Set([
   "ERR_NETWORK",
@@ -110,6 +115,7 @@ export class ApiService {
       isCheckUpdate = false,
       isErrorShowing = true,
       options,
+      timeoutMs,
     }: RequestSettings = {},
   ): Promise<ApiReply | undefined> {
     const client = ApiService.httpClient;
@@ -132,7 +138,7 @@ export class ApiService {
     }
     const session = ApiService.session;
     try {
-      return await send(client, method, endpoint, data, options);
+      return await send(client, method, endpoint, data, options, timeoutMs);
     } catch (error) {
       if (!isAxiosError(error)) throw error;
       return ApiService.handleFailure(error, isErrorShowing, session);
@@ -197,18 +203,21 @@ function send(
   endpoint: string,
   data: unknown,
   options: AxiosRequestConfig | undefined,
+  timeoutMs: number | undefined,
 ): Promise<ApiReply> {
+  const timeout: AxiosRequestConfig =
+    timeoutMs === undefined ? {} : { timeout: timeoutMs };
   switch (method) {
     case ApiMethod.get:
       return data === undefined
-        ? client.get(endpoint, options)
-        : client.get(endpoint, { params: data });
+        ? client.get(endpoint, { ...options, ...timeout })
+        : client.get(endpoint, { params: data, ...timeout });
     case ApiMethod.post:
-      return client.post(endpoint, data);
+      return client.post(endpoint, data, timeout);
     case ApiMethod.delete:
-      return client.delete(endpoint, { data });
+      return client.delete(endpoint, { data, ...timeout });
     case ApiMethod.put:
-      return client.put(endpoint, data);
+      return client.put(endpoint, data, timeout);
   }
 }
 

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 
 import { devLog } from "../core/logger";
 import type { Order } from "../screens/orders/model/orders_model";
+import type { Category } from "../screens/categories/model/categories_model";
 
 /**
  * Pages by name, so that state holders and shared controls can open a page
@@ -20,6 +21,9 @@ export type PageArgs = {
   orderSummary: { orderType: number; order: Order };
   dashboard: undefined;
   categories: { isProduct: boolean };
+  products: { category: Category };
+  addOrEditItem: { isEdit: boolean; isProduct: boolean; categoryId?: string };
+  defaultItem: { isProduct: boolean; categoryId?: string };
   aboutUs: undefined;
   contactUs: undefined;
   termsAndConditions: undefined;

@@ -105,7 +105,7 @@ export function RefractedAppBarWidget({
         <View style={{ width: w(100), alignItems: "flex-start" }}>
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={isArabic ? "رجوع" : "Back"}
             testID="app-bar-back"
             onPress={back}
             style={{ paddingEnd: w(15) }}
@@ -134,7 +134,7 @@ export function RefractedAppBarWidget({
         <View style={{ width: w(15) }} />
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Notifications"
+          accessibilityLabel={isArabic ? "الإشعارات" : "Notifications"}
           testID="app-bar-notifications"
           onPress={onNotificationTap ?? openNotifications}
         >

@@ -29,6 +29,8 @@ export type RefractedDropDownWidgetProps<T> = {
   isBlackText: boolean;
   /** Content padding; top 15h, bottom 10h and 10w/8w on the text's far side by default. */
   padding?: Insets;
+  /** How a choice reads; its text form when absent. */
+  itemLabel?: (item: T) => string;
   testID?: string;
 };
 
@@ -46,6 +48,7 @@ export function RefractedDropDownWidget<T>({
   fontSize,
   isBlackText,
   padding,
+  itemLabel = String,
   testID,
 }: RefractedDropDownWidgetProps<T>) {
   const isArabic = useIsArabic();
@@ -82,7 +85,9 @@ export function RefractedDropDownWidget<T>({
         accessibilityRole="combobox"
         accessibilityLabel={hintText}
         accessibilityState={{ disabled: !enabled, expanded: open }}
-        accessibilityValue={showsHint ? undefined : { text: String(chosen) }}
+        accessibilityValue={
+          showsHint ? undefined : { text: itemLabel(chosen as T) }
+        }
         disabled={!enabled}
         onPress={openMenu}
         style={[
@@ -117,7 +122,7 @@ export function RefractedDropDownWidget<T>({
               {hintText}
             </Text>
           ) : (
-            <ChoiceText item={chosen as T} />
+            <ChoiceText text={itemLabel(chosen as T)} />
           )}
         </View>
         <MaterialIcons
@@ -158,7 +163,7 @@ export function RefractedDropDownWidget<T>({
                   { paddingHorizontal: w(16), paddingVertical: h(12) },
                 ]}
               >
-                <ChoiceText item={item} />
+                <ChoiceText text={itemLabel(item)} />
               </Pressable>
             ))}
           </ScrollView>
@@ -168,10 +173,10 @@ export function RefractedDropDownWidget<T>({
   );
 }
 
-function ChoiceText<T>({ item }: { item: T }) {
+function ChoiceText({ text }: { text: string }) {
   return (
     <RefractedTextWidget
-      text={String(item)}
+      text={text}
       isNormalText
       fontSize={16}
       fontWeight={400}

@@ -2,7 +2,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { type KeyboardTypeOptions, TextInput, View } from "react-native";
 
 import { AppColors, withOpacity } from "../contents/app_colors";
-import type { FormKey } from "../core/form_key";
+import type { FormKey, Validator } from "../core/form_key";
 import type { TextController } from "../core/text_controller";
 import { type Insets, paddingOf } from "../utils/insets";
 import { h, r, sp, w } from "../utils/screen_util";
@@ -35,6 +35,8 @@ export type RefractedTextFormFieldWidgetProps = {
   labelText?: string;
   /** Space around the whole field; bottom 15h by default. */
   padding?: Insets;
+  /** The field's rule; "This field is required" for an empty value by default. */
+  validator?: Validator;
   testID?: string;
 };
 
@@ -60,19 +62,33 @@ export function RefractedTextFormFieldWidget({
   labelView,
   labelText,
   padding,
+  validator = requiredFieldValidator,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
   const isArabic = useIsArabic();
-  const [error, setError] = useState<string | undefined>(undefined);
+  // A message belongs to the text it was given for: once the text changes
+  // (typed, or filled in by a state holder) it goes until the next check.
+  const [shownError, setShownError] = useState<
+    { message: string; forText: string } | undefined
+  >(undefined);
+  const error =
+    shownError !== undefined && shownError.forText === controller.text
+      ? shownError.message
+      : undefined;
 
   useEffect(
     () =>
       formKey?.register({
-        validate: () => requiredFieldValidator(controller.text),
-        showError: setError,
+        validate: () => validator(controller.text),
+        showError: (message) =>
+          setShownError(
+            message === undefined
+              ? undefined
+              : { message, forText: controller.text },
+          ),
       }),
-    [formKey, controller],
+    [formKey, controller, validator],
   );
 
   const label =

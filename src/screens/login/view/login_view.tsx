@@ -14,6 +14,7 @@ import { FormKey } from "../../../core/form_key";
 import { KeyboardVisibility } from "../../../core/keyboard_visibility";
 import { devLog } from "../../../core/logger";
 import { read, useWatch } from "../../../core/provider_registry";
+import { isCurrentLanArabic } from "../../../core/locale";
 import { tr } from "../../../core/translation";
 import { getDefaultLocale } from "../../../services/default_locale";
 import { pageContext } from "../../../utils/app_navigation";
@@ -84,9 +85,10 @@ export function LoginView() {
           suffixIcon={
             <Pressable
               accessibilityRole="button"
-              accessibilityLabel={
-                provider.isPassVisible ? "Hide password" : "Show password"
-              }
+              accessibilityLabel={passwordEyeLabel(
+                provider.isPassVisible,
+                isCurrentLanArabic(),
+              )}
               onPress={() => provider.chagePassVisibilty()}
               style={styles.eye}
             >
@@ -119,3 +121,9 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   eye: { paddingHorizontal: 12, paddingVertical: 8 },
 });
+
+/** The password eye's name for screen readers, in the app's language. */
+function passwordEyeLabel(isVisible: boolean, isArabic: boolean): string {
+  if (isArabic) return isVisible ? "إخفاء كلمة المرور" : "إظهار كلمة المرور";
+  return isVisible ? "Hide password" : "Show password";
+}

@@ -1,0 +1,35 @@
+import { jsonObjectOf } from "../../../core/json_readers";
+import {
+  ApiMethod,
+  type ApiReply,
+  ApiService,
+  formDataOf,
+} from "../../../services/api_service";
+import { CategoriesModel } from "../model/categories_model";
+
+/** The calls on the store's categories. */
+export class CategoriesApi {
+  /** The store's categories; no reply or a body that is not an object throws. */
+  static async getCategories(): Promise<CategoriesModel> {
+    const reply = await ApiService.apiMethodSetup(
+      ApiMethod.get,
+      "mycategorylist",
+    );
+    if (reply === undefined) throw new Error("mycategorylist: no reply");
+    return CategoriesModel.fromJson(jsonObjectOf(reply.data));
+  }
+
+  /** Deletes category `id` (decimal text); the raw reply, or nothing. */
+  static deleteCateg(id: string): Promise<ApiReply | undefined> {
+    return ApiService.apiMethodSetup(ApiMethod.post, "deletecategory", {
+      data: formDataOf({ id }),
+    });
+  }
+
+  /** Flips category `id` between shown and hidden; the raw reply, or nothing. */
+  static hideOrShowCateg(id: string): Promise<ApiReply | undefined> {
+    return ApiService.apiMethodSetup(ApiMethod.post, "hidecategory", {
+      data: formDataOf({ id }),
+    });
+  }
+}

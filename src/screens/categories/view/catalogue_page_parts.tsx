@@ -1,0 +1,114 @@
+import { useFocusEffect } from "@react-navigation/native";
+import { type ReactElement, useCallback } from "react";
+import { BackHandler, Pressable, View } from "react-native";
+
+import { AppColors } from "../../../contents/app_colors";
+import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { h, w } from "../../../utils/screen_util";
+import { TransitionType } from "../../../utils/transitions";
+import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
+import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
+import { useIsArabic } from "../../../widgets/text_direction";
+
+/** Pushes `page` with the given transition; does nothing for a missing page. */
+export function openPage(
+  page: ReactElement | undefined,
+  transitionType: TransitionType = TransitionType.slideRight,
+): void {
+  if (!page) return;
+  void AppNavigation.push({
+    context: pageContext(),
+    newRoute: AppNavigation.createCustomRoute(page, { transitionType }),
+  });
+}
+
+/**
+ * The back action of a page with an edit mode: in edit mode it leaves edit
+ * mode and the page stays; otherwise it closes the page. The system back
+ * does the same while the page is on top.
+ */
+export function useEditModeBack(
+  isEditMode: () => boolean,
+  leaveEditMode: () => void,
+): () => void {
+  const back = useCallback(() => {
+    if (isEditMode()) leaveEditMode();
+    else AppNavigation.pop(pageContext());
+  }, [isEditMode, leaveEditMode]);
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener(
+        "hardwareBackPress",
+        () => {
+          if (!isEditMode()) return false;
+          leaveEditMode();
+          return true;
+        },
+      );
+      return () => subscription.remove();
+    }, [isEditMode, leaveEditMode]),
+  );
+  return back;
+}
+
+/** The round black pencil that enters edit mode. */
+export function EditModeButton({ onPressed }: { onPressed: () => void }) {
+  const isArabic = useIsArabic();
+  return (
+    <View
+      style={{ position: "absolute", bottom: h(25), end: w(20) }}
+      pointerEvents="box-none"
+    >
+      <RefractedButtonWidget
+        testID="edit-mode-button"
+        accessibilityLabel={isArabic ? "تحرير" : "Edit"}
+        isCircle
+        isLoading={false}
+        color={AppColors.black}
+        height={56}
+        width={56}
+        padding={0}
+        onPressed={onPressed}
+        child={
+          <RefractedSvgWidgte
+            assetPath="assets/icons/pencil_icon.svg"
+            color={AppColors.white}
+          />
+        }
+      />
+    </View>
+  );
+}
+
+/** A tappable row: the edit controls, then the card, with the gap between. */
+export function CatalogueRow({
+  controls,
+  card,
+  onTap,
+  testID,
+}: {
+  controls: ReactElement;
+  card: ReactElement;
+  onTap: () => void;
+  testID: string;
+}) {
+  return (
+    <View
+      style={{
+        flexDirection: "row",
+        alignItems: "center",
+        marginBottom: h(15),
+      }}
+    >
+      {controls}
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        onPress={onTap}
+        style={{ flex: 1 }}
+      >
+        {card}
+      </Pressable>
+    </View>
+  );
+}

@@ -1,0 +1,84 @@
+import { ChangeNotifier } from "../../../core/change_notifier";
+import { devLog } from "../../../core/logger";
+import type { HoldsStoreData } from "../../../core/provider_registry";
+import { DefaultItemApi } from "../api/default_item_api";
+import type {
+  Allcategory,
+  DefaultCategorieModel,
+} from "../model/default_category_model";
+import type {
+  Allproduct,
+  DefaultProductModel,
+} from "../model/default_product_model";
+
+/** The default catalogue's lists and the tile the vendor selected. */
+export class DefaultItemProvider
+  extends ChangeNotifier
+  implements HoldsStoreData
+{
+  defaultCategories: DefaultCategorieModel | undefined = undefined;
+  defaultProducts: DefaultProductModel | undefined = undefined;
+  hasError = false;
+  selectedIndex: number | undefined = undefined;
+  selectedCategory: Allcategory | undefined = undefined;
+  selectedProduct: Allproduct | undefined = undefined;
+
+  /** Number of the latest load; only its reply may fill a list. */
+  private latestLoad = 0;
+
+  /**
+   * Loads the default categories (`categoryId` absent) or the default
+   * products offered for the store's category `categoryId`, clearing the
+   * selection first. Never fails outward.
+   */
+  async getDefaultItem(categoryId: string | undefined): Promise<void> {
+    this.latestLoad += 1;
+    const load = this.latestLoad;
+    this.selectedProduct = undefined;
+    this.selectedCategory = undefined;
+    this.selectedIndex = undefined;
+    this.hasError = false;
+    this.notifyListeners();
+    try {
+      if (categoryId === undefined) {
+        const model = await DefaultItemApi.getDefaultCatList();
+        if (load !== this.latestLoad || model.status !== true) return;
+        this.defaultCategories = model;
+      } else {
+        const model = await DefaultItemApi.getDefaultProdList(categoryId);
+        // A late reply may be another category's.
+        if (load !== this.latestLoad || model.status !== true) return;
+        this.defaultProducts = model;
+      }
+      this.notifyListeners();
+    } catch (error) {
+      devLog("default catalogue: load failed:", error);
+      if (load !== this.latestLoad) return;
+      this.defaultCategories = undefined;
+      this.hasError = true;
+      this.notifyListeners();
+    }
+  }
+
+  /** Records the tapped tile: a default category or a default product, at `index`. */
+  selectItem(
+    category: Allcategory | undefined,
+    index: number,
+    product: Allproduct | undefined,
+  ): void {
+    this.selectedIndex = index;
+    this.selectedProduct = product;
+    this.selectedCategory = category;
+    this.notifyListeners();
+  }
+
+  clearStoreData(): void {
+    this.latestLoad += 1;
+    this.defaultCategories = undefined;
+    this.defaultProducts = undefined;
+    this.hasError = false;
+    this.selectedIndex = undefined;
+    this.selectedCategory = undefined;
+    this.selectedProduct = undefined;
+  }
+}

@@ -1,0 +1,160 @@
+import { act, fireEvent, screen } from "@testing-library/react-native";
+
+import { localeService } from "../../src/core/locale";
+import { read, resetRegistry } from "../../src/core/provider_registry";
+import { registerAppPages } from "../../src/pages";
+import { AddOrEditItemView } from "../../src/screens/add_or_edit_item/view/add_or_edit_item_view";
+import { AddOrEditItemProvider } from "../../src/screens/add_or_edit_item/view_model/add_or_edit_item_provider";
+import { CategoriesModel } from "../../src/screens/categories/model/categories_model";
+import { CategorieProvider } from "../../src/screens/categories/view_model/categorie_viewmodel";
+import { DefaultItemApi } from "../../src/screens/default_item/api/default_item_api";
+import { DefaultProductModel } from "../../src/screens/default_item/model/default_product_model";
+import { InternetConnectivityService } from "../../src/services/internet_connectivity_service";
+import {
+  AppNavigation,
+  registerStartPage,
+} from "../../src/utils/app_navigation";
+import { AppNavigator } from "../../src/utils/app_navigator";
+import { setScreenSize } from "../../src/utils/screen_util";
+import { renderWithProviders } from "../helpers/render_with_providers";
+
+jest.mock("../../src/config", () => ({
+  ...jest.requireActual("../../src/config"),
+  imageOrigin: () => "https://api.shop.example",
+}));
+jest.mock("../../src/screens/default_item/api/default_item_api", () => ({
+  DefaultItemApi: {
+    getDefaultCatList: jest.fn(),
+    getDefaultProdList: jest.fn(),
+  },
+}));
+jest.mock("../../src/services/internet_connectivity_service", () => ({
+  InternetConnectivityService: { checking: jest.fn() },
+}));
+
+beforeEach(() => {
+  resetRegistry();
+  jest.clearAllMocks();
+  setScreenSize(360, 690);
+  registerAppPages();
+  jest.mocked(InternetConnectivityService.checking).mockResolvedValue(true);
+  read(CategorieProvider).categoriesModel = CategoriesModel.fromJson({
+    status: true,
+    category: [
+      { id: 1, eng_title: "Fruits", arb_title: "فواكه" },
+      { id: 2, eng_title: "Dairy", arb_title: "ألبان" },
+    ],
+  });
+});
+
+async function openNewProduct() {
+  renderWithNavigator();
+  await act(async () => {
+    void AppNavigation.push({
+      context: AppNavigation.currentContext(),
+      materialRoutePage: <AddOrEditItemView isEdit={false} isProduct />,
+    });
+  });
+  await screen.findByTestId("add-or-edit-page");
+}
+
+function renderWithNavigator() {
+  renderWithProviders(
+    <AppNavigator startKey={registerStartPage(<></>)} rtl={false} />,
+  );
+}
+
+describe("the product form", () => {
+  it.each([
+    ["en_US", "Fruits", "Dairy"],
+    ["ar_SA", "فواكه", "ألبان"],
+  ])(
+    "in %s the category entries read the category's name, and choosing one selects its id",
+    async (tag, first, second) => {
+      localeService().updateLocale({ languageCode: tag });
+      await openNewProduct();
+      const form = read(AddOrEditItemProvider);
+      expect(form.selectedCatId).toBe("1");
+      expect(screen.getByText(first)).toBeTruthy();
+      fireEvent.press(screen.getByTestId("form-category"));
+      fireEvent.press(screen.getByText(second));
+      expect(form.selectedCatId).toBe("2");
+    },
+  );
+
+  it("the unit drop-down offers g, Kg and L, starting at g", async () => {
+    localeService().updateLocale({ languageCode: "en_US" });
+    await openNewProduct();
+    expect(read(AddOrEditItemProvider).qtyType).toBe("g");
+    fireEvent.press(screen.getByTestId("form-unit"));
+    expect(screen.getAllByRole("menuitem")).toHaveLength(3);
+    expect(screen.getByText("L")).toBeTruthy();
+    fireEvent.press(screen.getByText("Kg"));
+    expect(read(AddOrEditItemProvider).qtyType).toBe("Kg");
+  });
+
+  it("Save with empty fields shows the field messages; a bad price its own", async () => {
+    localeService().updateLocale({ languageCode: "en_US" });
+    await openNewProduct();
+    await act(async () => fireEvent.press(screen.getByTestId("form-save")));
+    expect(screen.getAllByText("This field is required")).toHaveLength(5);
+    fireEvent.changeText(screen.getByTestId("form-price"), "12,5");
+    await act(async () => fireEvent.press(screen.getByTestId("form-save")));
+    expect(
+      screen.getByText("Enter a number such as 12.500 (at most 3 decimals)"),
+    ).toBeTruthy();
+    // Typing changes the field, and its message goes.
+    fireEvent.changeText(screen.getByTestId("form-price"), "12.5");
+    expect(
+      screen.queryByText("Enter a number such as 12.500 (at most 3 decimals)"),
+    ).toBeNull();
+  });
+
+  it("the default catalogue: Add without a tile does nothing; with one it fills the form and closes", async () => {
+    localeService().updateLocale({ languageCode: "en_US" });
+    jest.mocked(DefaultItemApi.getDefaultProdList).mockResolvedValue(
+      DefaultProductModel.fromJson({
+        status: true,
+        allproducts: [
+          {
+            id: 31,
+            eng_title: "Milk",
+            arb_title: "حليب",
+            image: "/pictures/m.png",
+            quantity: "1",
+            unit: "",
+            price: "0.500",
+            offerprice: "0.450",
+          },
+          {
+            id: 32,
+            eng_title: "Cheese",
+            arb_title: "جبن",
+            image: "/pictures/c.png",
+            quantity: "250",
+            unit: "g",
+            price: "1.250",
+            offerprice: "1.100",
+          },
+        ],
+      }),
+    );
+    await openNewProduct();
+    await act(async () =>
+      fireEvent.press(screen.getByTestId("form-choose-default")),
+    );
+    await screen.findByTestId("default-tile-0");
+    expect(DefaultItemApi.getDefaultProdList).toHaveBeenCalledWith("1");
+    fireEvent.press(screen.getByTestId("default-add"));
+    expect(screen.getByTestId("default-item-page")).toBeTruthy();
+    fireEvent.press(screen.getByTestId("default-tile-0"));
+    await act(async () => fireEvent.press(screen.getByTestId("default-add")));
+    const form = read(AddOrEditItemProvider);
+    expect(form.itemId).toBe("31");
+    expect(form.engNameController.text).toBe("Milk");
+    expect(form.priceController.text).toBe("0.500");
+    expect(form.offerPriceController.text).toBe("0.450");
+    expect(form.qtyType).toBe("g");
+    expect(form.imageUrl).toBe("https://api.shop.example/pictures/m.png");
+  });
+});

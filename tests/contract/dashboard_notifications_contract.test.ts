@@ -50,6 +50,17 @@ describe("the dashboard and notification calls against the reference back-end", 
     expect(titles.every((title) => typeof title === "string")).toBe(true);
   });
 
+  it.each([
+    ["dashboard", () => DashBoardApi.getDashBoardDataApi()],
+    ["notificationlist", () => NotificationApi.getNotificationApi()],
+  ])(
+    "a server error on %s fails the load, so the page can offer Try again",
+    async (endpoint, load) => {
+      await backend.fail({ endpoint, status: 500 });
+      await expect(load()).rejects.toThrow("refused with 500");
+    },
+  );
+
   it("a malformed dashboard body fails the load for the caller", async () => {
     await backend.fail({ endpoint: "dashboard", malformed: true });
     await expect(DashBoardApi.getDashBoardDataApi()).rejects.toThrow();

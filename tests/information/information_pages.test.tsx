@@ -66,8 +66,11 @@ describe("the contact rows", () => {
     expect(screen.getByText("اتصل بنا")).toBeTruthy();
     expect(screen.getByText("Varnello")).toBeTruthy();
     expect(screen.getByText("Kuwait")).toBeTruthy();
-    expect(screen.getAllByText(config.supportPhone)).toHaveLength(2);
-    expect(screen.getByText(config.supportEmail)).toBeTruthy();
+    // Isolated as left-to-right runs, so "+965…" keeps its plus in front.
+    expect(
+      screen.getAllByText(`\u2066${config.supportPhone}\u2069`),
+    ).toHaveLength(2);
+    expect(screen.getByText(`\u2066${config.supportEmail}\u2069`)).toBeTruthy();
   });
 });
 

@@ -4,6 +4,7 @@ import { Pressable, View } from "react-native";
 
 import { config } from "../../../config";
 import { tr } from "../../../core/translation";
+import { isolateLtr } from "../../../utils/bidi_isolate";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, sp, w } from "../../../utils/screen_util";
 import { InformationPageFrame } from "../../../widgets/information_page_frame";
@@ -68,7 +69,11 @@ function Row({ row }: { row: ContactRow }) {
       </View>
       <View style={{ width: w(20) }} />
       <View style={{ flex: 1 }}>
-        <RefractedTextWidget text={row.text} isNormalText fontSize={13} />
+        <RefractedTextWidget
+          text={isolateLtr(row.text)}
+          isNormalText
+          fontSize={13}
+        />
       </View>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { isolateLtr } from "../../../utils/bidi_isolate";
 import type { LegalSection } from "../../../utils/legal_section";
 
 /** The privacy policy, section by section; `privacyEmail` is the address of its last paragraph. */
@@ -71,7 +72,7 @@ export function privacySections(privacyEmail: string): readonly LegalSection[] {
       paragraphs: [
         {
           en: `6.1 For questions or concerns regarding this privacy policy, you can contact us at ${privacyEmail}.`,
-          ar: `6.1 لأي أسئلة أو استفسارات بشأن سياسة الخصوصية هذه، يمكنك التواصل معنا عبر ${privacyEmail}.`,
+          ar: `6.1 لأي أسئلة أو استفسارات بشأن سياسة الخصوصية هذه، يمكنك التواصل معنا عبر ${isolateLtr(privacyEmail)}.`,
         },
       ],
     },

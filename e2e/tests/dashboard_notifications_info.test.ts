@@ -231,6 +231,17 @@ test("after logout and a new sign-in, the last store's counts and notifications 
   await page.getByRole("button", { name: "Yes" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await page.getByTestId("login-page").waitFor();
+  // A browser has no push: sign-in sends the word null, logout an empty token.
+  const calls = await backend.calls();
+  assert.deepEqual(
+    calls
+      .filter((c) => c.endpoint === "Login" || c.endpoint === "Logout")
+      .map((c) => [c.endpoint, c.fields?.fcm]),
+    [
+      ["Login", "null"],
+      ["Logout", ""],
+    ],
+  );
   await page.getByTestId("login-button").click();
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
 

@@ -130,13 +130,16 @@ describe("LoginProvider.onLogin", () => {
     expect(read(LoginProvider).isLoading).toBe(false);
   });
 
-  it("a push platform that fails ends the attempt quietly", async () => {
+  it("a push platform that fails still signs in, with the word null as the token", async () => {
     jest
       .spyOn(FirebaseNotificationService, "getDeviceToken")
       .mockRejectedValue(new Error("no push"));
-    const login = jest.spyOn(LoginApi, "onUserLogin");
+    const login = jest
+      .spyOn(LoginApi, "onUserLogin")
+      .mockResolvedValue(new LoginModel(false, "Wrong password"));
     await read(LoginProvider).onLogin(pageContext(), validForm());
-    expect(login).not.toHaveBeenCalled();
+    expect(login).toHaveBeenCalledTimes(1);
+    expect(login.mock.calls[0][0]).toBe("null");
     expect(read(LoginProvider).isLoading).toBe(false);
   });
 

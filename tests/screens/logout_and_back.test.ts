@@ -59,16 +59,20 @@ describe("the logout sequence", () => {
     expect(replace).toHaveBeenCalledTimes(1);
   });
 
-  it("stops at the first step when no push token can be had: still signed in", async () => {
+  it("goes on without a push token: an empty token is sent and the sign-in ends", async () => {
     await SecureStoreService.saveBearertoken("token");
     jest
       .spyOn(FirebaseNotificationService, "getDeviceToken")
       .mockRejectedValue(new Error("no push"));
-    const logout = jest.spyOn(LogoutApi, "onUserLogout");
-    const replace = jest.spyOn(AppNavigation, "pushAndRemoveUntil");
+    const logout = jest
+      .spyOn(LogoutApi, "onUserLogout")
+      .mockResolvedValue(undefined);
+    const replace = jest
+      .spyOn(AppNavigation, "pushAndRemoveUntil")
+      .mockImplementation(() => undefined);
     await read(HomeProvider).logOutUser(pageContext());
-    expect(logout).not.toHaveBeenCalled();
-    expect(replace).not.toHaveBeenCalled();
-    expect(await SecureStoreService.getBearertoken()).toBe("token");
+    expect(logout).toHaveBeenCalledWith("");
+    expect(replace).toHaveBeenCalledTimes(1);
+    expect(await SecureStoreService.getBearertoken()).toBeUndefined();
   });
 });

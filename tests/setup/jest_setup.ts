@@ -25,3 +25,40 @@ jest.mock("@react-native-community/netinfo", () =>
 // eslint-disable-next-line import/first
 import { setLogSink } from "../../src/core/logger";
 setLogSink(() => undefined);
+
+// The push platform: permission, the device token, listeners, local
+// notifications and the background task. Tests drive the listeners through
+// the mock's own registry (`__listeners`).
+jest.mock("expo-notifications", () => {
+  const listeners = {
+    received: new Set<(mockEvent: unknown) => void>(),
+    response: new Set<(mockEvent: unknown) => void>(),
+  };
+  const subscription = (set: Set<(mockEvent: unknown) => void>) =>
+    jest.fn((mockListener: (mockEvent: unknown) => void) => {
+      set.add(mockListener);
+      return { remove: () => set.delete(mockListener) };
+    });
+  return {
+    __listeners: listeners,
+    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+    // No push services in tests unless a test gives the device a token.
+    getDevicePushTokenAsync: jest.fn(async () => {
+      throw new Error("no push services");
+    }),
+    requestPermissionsAsync: jest.fn(async () => ({
+      granted: true,
+      status: "granted",
+    })),
+    setNotificationHandler: jest.fn(),
+    getLastNotificationResponse: jest.fn(() => null),
+    addNotificationResponseReceivedListener: subscription(listeners.response),
+    addNotificationReceivedListener: subscription(listeners.received),
+    registerTaskAsync: jest.fn(async () => null),
+    getNotificationChannelAsync: jest.fn(async () => null),
+    setNotificationChannelAsync: jest.fn(async () => null),
+    scheduleNotificationAsync: jest.fn(async () => "id"),
+  };
+});
+
+jest.mock("expo-task-manager", () => ({ defineTask: jest.fn() }));

@@ -23,8 +23,11 @@ export async function logOutUser(
     // Later 401 replies of this sign-in (the logout request's own among
     // them) must not start the sequence again.
     ApiService.endSession();
+    // Without a push token the logout still ends the sign-in.
     const pushToken =
-      (await FirebaseNotificationService.getDeviceToken()) ?? "";
+      (await FirebaseNotificationService.getDeviceToken().catch(
+        (error: unknown) => devLog("logout: no push token:", error),
+      )) ?? "";
     await LogoutApi.onUserLogout(pushToken);
     await SecureStoreService.logOutUser();
     read(OrdersProvider).cancelTimer();

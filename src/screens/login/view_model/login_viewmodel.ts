@@ -59,7 +59,11 @@ export class LoginProvider extends ChangeNotifier {
     try {
       if (!formKey.validate()) return;
       Keyboard.dismiss();
-      const pushToken = await FirebaseNotificationService.getDeviceToken();
+      // Without a push token the store still signs in ("null" is sent).
+      const pushToken =
+        await FirebaseNotificationService.getDeviceToken().catch(
+          (error: unknown) => devLog("login: no push token:", error),
+        );
       const model = await LoginApi.onUserLogin(
         pushToken ?? "null",
         this.passwordController.text,

@@ -1,0 +1,76 @@
+import { ChangeNotifier } from "../../../core/change_notifier";
+import { devLog } from "../../../core/logger";
+import type { HoldsStoreData } from "../../../core/provider_registry";
+import { DashBoardApi } from "../api/dash_board_api";
+import type { DashBoardModel } from "../model/dash_board_model";
+
+/** App-wide state of the dashboard: the last good counts and the error flag. */
+export class DashBoardProvider
+  extends ChangeNotifier
+  implements HoldsStoreData
+{
+  /** The last reply whose `status` was true. */
+  dashBoardModel: DashBoardModel | undefined = undefined;
+  /** The last load failed. */
+  hasError = false;
+  readonly labels: readonly string[] = [
+    "Total Products",
+    "Number of categories",
+    "Total Orders",
+    "Active Orders",
+    "Completed Orders",
+  ];
+  readonly arabicLabels: readonly string[] = [
+    "إجمالي المنتجات",
+    "عدد الفئات",
+    "إجمالي الطلبات",
+    "أوامر نشطة",
+    "أوامر مكتملة",
+  ];
+
+  /** Number of the last load started; only its outcome is applied. */
+  private lastLoad = 0;
+
+  /**
+   * Loads the counts. Loads may overlap (a second visit while the first
+   * request runs): only the latest one's outcome is applied, so older counts
+   * never replace newer ones. Never fails outward.
+   */
+  async getDashBoardData({
+    isRefresh = false,
+  }: { isRefresh?: boolean } = {}): Promise<void> {
+    this.lastLoad += 1;
+    const load = this.lastLoad;
+    try {
+      this.hasError = false;
+      if (isRefresh) this.notifyListeners();
+      const model = await DashBoardApi.getDashBoardDataApi();
+      if (load !== this.lastLoad) return;
+      if (model.status === true) {
+        this.dashBoardModel = model;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      devLog("dashboard: load failed:", error);
+      if (load !== this.lastLoad) return;
+      this.hasError = true;
+      this.safeNotify();
+    }
+  }
+
+  /** Forgets the signed-out store's counts; a load still running is dropped. */
+  clearStoreData(): void {
+    this.lastLoad += 1;
+    this.dashBoardModel = undefined;
+    this.hasError = false;
+    this.safeNotify();
+  }
+
+  private safeNotify(): void {
+    try {
+      this.notifyListeners();
+    } catch (error) {
+      devLog("dashboard: a listener failed:", error);
+    }
+  }
+}

@@ -1,0 +1,69 @@
+import { ChangeNotifier } from "../../../core/change_notifier";
+import { devLog } from "../../../core/logger";
+import type { HoldsStoreData } from "../../../core/provider_registry";
+import { NotificationApi } from "../api/notification_api";
+import type { NotificationData } from "../model/notification_data";
+
+/**
+ * App-wide list of the store's notifications: loaded from the back-end when
+ * the page opens, with the titles of messages that arrive while the app runs
+ * put on top.
+ */
+export class NotificationProvider
+  extends ChangeNotifier
+  implements HoldsStoreData
+{
+  /** What the page shows, first entry on top. */
+  notificationList: readonly NotificationData[] = [];
+  /** The last load failed. */
+  hasError = false;
+
+  /** Number of the last load started; only its outcome is applied. */
+  private lastLoad = 0;
+
+  /**
+   * Replaces the list by the server's. Titles pushed since the last load go
+   * unless the server's list holds them too. When loads overlap only the
+   * latest one's outcome counts. Never fails outward.
+   */
+  async getNotificationList(): Promise<void> {
+    this.lastLoad += 1;
+    const load = this.lastLoad;
+    try {
+      this.hasError = false;
+      const model = await NotificationApi.getNotificationApi();
+      if (load !== this.lastLoad) return;
+      if (model.status === true) {
+        this.notificationList = model.notifications;
+        this.notifyListeners();
+      }
+    } catch (error) {
+      devLog("notifications: load failed:", error);
+      if (load !== this.lastLoad) return;
+      this.hasError = true;
+      this.safeNotify();
+    }
+  }
+
+  /** Puts `data` on top of the list; the push service calls it. */
+  addNotification(data: NotificationData): void {
+    this.notificationList = [data, ...this.notificationList];
+    this.safeNotify();
+  }
+
+  /** Forgets the signed-out store's notifications; a load still running is dropped. */
+  clearStoreData(): void {
+    this.lastLoad += 1;
+    this.notificationList = [];
+    this.hasError = false;
+    this.safeNotify();
+  }
+
+  private safeNotify(): void {
+    try {
+      this.notifyListeners();
+    } catch (error) {
+      devLog("notifications: a listener failed:", error);
+    }
+  }
+}

@@ -105,7 +105,7 @@ describe("web origin", () => {
           "default-src 'self'",
           "script-src 'self'",
           "frame-ancestors 'self'",
-          "connect-src 'self'",
+          "connect-src 'self' blob: data:",
         ]) {
           assert.ok(
             policy.split("; ").includes(directive),

@@ -5,8 +5,10 @@ import type { FastifyInstance } from "fastify";
  * app is one script file of its own; react-native-web writes its styles
  * inline; pictures come from this origin, from data: and blob: addresses
  * (a picked photo before it is uploaded); icon fonts may be data: addresses;
- * the receipt is printed from a blob: document in a hidden frame. No other
- * site may frame the app, and nothing may be posted elsewhere.
+ * the receipt is printed from a blob: document in a hidden frame, and a
+ * picked photo is read back from its blob: or data: address before it is
+ * uploaded. No other site may frame the app, and nothing may be posted
+ * elsewhere.
  */
 export const CONTENT_SECURITY_POLICY = [
   "default-src 'self'",
@@ -14,7 +16,7 @@ export const CONTENT_SECURITY_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "font-src 'self' data:",
-  "connect-src 'self'",
+  "connect-src 'self' blob: data:",
   "media-src 'self' blob:",
   "frame-src 'self' blob:",
   "child-src 'self' blob:",

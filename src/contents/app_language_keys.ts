@@ -80,6 +80,7 @@ function englishTexts(): Record<string, string> {
     "logged in successfully": "logged in successfully",
     "Press again to exit": "Press again to exit",
     "Add New": "Add New",
+    "Could not print the receipt": "Could not print the receipt",
   };
 }
 
@@ -153,5 +154,6 @@ function arabicTexts(): Record<string, string> {
     "logged in successfully": "تم تسجيل الدخول بنجاح",
     "Press again to exit": "اضغط مرة أخرى للخروج",
     "Select the Country": "حدد البلد",
+    "Could not print the receipt": "تعذرت طباعة الإيصال",
   };
 }

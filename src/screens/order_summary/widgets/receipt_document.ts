@@ -20,7 +20,12 @@ import {
   text,
 } from "./pdf_layout/layout_nodes";
 import { type FontSet, allIn } from "./pdf_layout/text_runs";
-import { type ReceiptTexts, receiptTexts } from "./receipt_texts";
+import { pngProblem } from "./png_check";
+import {
+  ReceiptBuildError,
+  type ReceiptTexts,
+  receiptTexts,
+} from "./receipt_texts";
 
 /** 80 mm in points: the width of a receipt roll. */
 export const receiptPageWidth = 226.7716535433071;
@@ -267,6 +272,27 @@ export function receiptContent(
   );
 }
 
+/** The logo as a PDF picture, or a `ReceiptBuildError` when it is no PNG that decodes. */
+async function embedLogo(
+  document: PDFDocument,
+  bytes: Uint8Array,
+): Promise<PDFImage> {
+  const problem = pngProblem(bytes);
+  if (problem !== undefined) {
+    throw new ReceiptBuildError(`the logo cannot be decoded: ${problem}`);
+  }
+  let image: PDFImage;
+  try {
+    image = await document.embedPng(bytes);
+  } catch (error) {
+    throw new ReceiptBuildError(`the logo cannot be decoded: ${String(error)}`);
+  }
+  if (!(image.width > 0 && image.height > 0)) {
+    throw new ReceiptBuildError("the logo has no size");
+  }
+  return image;
+}
+
 /** Every value text of a receipt (its labels are fixed). */
 function valuesOf(texts: ReceiptTexts): string[] {
   const { lines, ...single } = texts;
@@ -319,7 +345,7 @@ export async function buildReceiptPdf(
     fonts = { regular, bold, unicode, limitedTo: latin };
   }
 
-  const logo = await document.embedPng(await assets.logo());
+  const logo = await embedLogo(document, await assets.logo());
   const hMargin = units.w(5);
   const vMargin = units.h(5);
   const contentWidth = receiptPageWidth - 2 * hMargin;

@@ -159,6 +159,15 @@ describe("the English receipt", () => {
     },
   );
 
+  it("reads no TrueType font when every text is Latin", async () => {
+    const font = jest.fn(nodeReceiptAssets.font);
+    await build("en", sampleOrderJson(), sampleLinesJson(), {
+      ...nodeReceiptAssets,
+      font,
+    });
+    expect(font).not.toHaveBeenCalled();
+  });
+
   withPoppler(
     "prints names in another script with the TrueType font",
     async () => {

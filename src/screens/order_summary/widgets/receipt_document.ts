@@ -1,5 +1,10 @@
 import fontkit from "@pdf-lib/fontkit";
-import { PDFDocument, type PDFImage, StandardFonts } from "pdf-lib";
+import {
+  PDFDocument,
+  type PDFFont,
+  type PDFImage,
+  StandardFonts,
+} from "pdf-lib";
 
 import { englishUS, type AppLocale } from "../../../core/locale";
 import { translateFor } from "../../../core/translation";
@@ -19,7 +24,7 @@ import {
   row,
   text,
 } from "./pdf_layout/layout_nodes";
-import { type FontSet, allIn } from "./pdf_layout/text_runs";
+import { type EmMetrics, type FontSet, allIn } from "./pdf_layout/text_runs";
 import { pngProblem } from "./png_check";
 import {
   ReceiptBuildError,
@@ -293,6 +298,23 @@ async function embedLogo(
   return image;
 }
 
+/** Embeds the TrueType font and reads its vertical metrics. */
+async function embedUnicodeFont(
+  document: PDFDocument,
+  bytes: Uint8Array,
+  subset: boolean,
+): Promise<{ font: PDFFont; metrics: EmMetrics }> {
+  const parsed = fontkit.create(bytes);
+  const font = await document.embedFont(bytes, { subset });
+  return {
+    font,
+    metrics: {
+      ascender: parsed.ascent / parsed.unitsPerEm,
+      descender: Math.abs(parsed.descent) / parsed.unitsPerEm,
+    },
+  };
+}
+
 /** Every value text of a receipt (its labels are fixed). */
 function valuesOf(texts: ReceiptTexts): string[] {
   const { lines, ...single } = texts;
@@ -330,19 +352,32 @@ export async function buildReceiptPdf(
 
   let fonts: FontSet;
   if (arabic) {
-    const font = await document.embedFont(await assets.font(), { subset });
-    fonts = { regular: font, bold: font, unicode: font };
+    const font = await embedUnicodeFont(document, await assets.font(), subset);
+    fonts = {
+      regular: font.font,
+      bold: font.font,
+      unicode: font.font,
+      metrics: new Map([[font.font, font.metrics]]),
+    };
   } else {
     const regular = await document.embedFont(StandardFonts.Helvetica);
     const bold = await document.embedFont(StandardFonts.HelveticaBold);
     const latin = new Set(regular.getCharacterSet());
     // Names typed in another script still print: the TrueType font is
     // embedded only when some text needs it.
-    const needsUnicode = valuesOf(texts).some((value) => !allIn(latin, value));
+    const needsUnicode = valuesOf(texts).some(
+      (value) => !allIn(latin, value.replace(/\n/g, "")),
+    );
     const unicode = needsUnicode
-      ? await document.embedFont(await assets.font(), { subset })
+      ? await embedUnicodeFont(document, await assets.font(), subset)
       : undefined;
-    fonts = { regular, bold, unicode, limitedTo: latin };
+    fonts = {
+      regular,
+      bold,
+      unicode: unicode?.font,
+      limitedTo: latin,
+      metrics: new Map(unicode ? [[unicode.font, unicode.metrics]] : []),
+    };
   }
 
   const logo = await embedLogo(document, await assets.logo());

@@ -95,8 +95,17 @@ function lineMetrics(
   bold: boolean,
 ): { height: number; ascent: number } {
   const font = bold ? context.fonts.bold : context.fonts.regular;
-  const ascender = font.heightAtSize(size, { descender: false });
-  const glyphs = font.heightAtSize(size);
+  // pdf-lib scales a TrueType font's descender as if the font had 1000
+  // units per em, so fonts that know better say so.
+  const known = context.fonts.metrics?.get(font);
+  const ascender =
+    known === undefined
+      ? font.heightAtSize(size, { descender: false })
+      : known.ascender * size;
+  const glyphs =
+    known === undefined
+      ? font.heightAtSize(size)
+      : (known.ascender + known.descender) * size;
   const height = Math.max(glyphs, size * lineSpacing);
   return { height, ascent: (height - glyphs) / 2 + ascender };
 }

@@ -13,6 +13,14 @@ export type FontSet = {
   readonly unicode: PDFFont | undefined;
   /** The characters `regular` and `bold` can encode; absent: every one. */
   readonly limitedTo?: ReadonlySet<number>;
+  /** Ascender and descender per font, as shares of the text size. */
+  readonly metrics?: ReadonlyMap<PDFFont, EmMetrics>;
+};
+
+/** A font's ascender and descender (both positive) as shares of the text size. */
+export type EmMetrics = {
+  readonly ascender: number;
+  readonly descender: number;
 };
 
 /** One run of a line, ready to draw: the text as the font must receive it. */

@@ -115,9 +115,9 @@ function layoutText(
   maxWidth: number,
   context: LayoutContext,
 ): Laid {
-  const place = (line: string): PlacedRun[] =>
+  const place = (line: string): readonly PlacedRun[] =>
     placeLine(line, context.rtl, context.fonts, node.size, node.bold);
-  const lines: PlacedRun[][] = [];
+  const lines: (readonly PlacedRun[])[] = [];
   for (const paragraph of node.text.split("\n")) {
     const wrapped = wrapParagraph(paragraph, maxWidth, (line) =>
       lineWidth(place(line)),

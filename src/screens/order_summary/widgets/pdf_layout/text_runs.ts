@@ -62,6 +62,31 @@ export function placeLine(
   fonts: FontSet,
   size: number,
   bold: boolean,
+): readonly PlacedRun[] {
+  // Wrapping measures the same texts again and again: each is placed once
+  // per font set.
+  let placed = placedLines.get(fonts);
+  if (placed === undefined) {
+    placed = new Map();
+    placedLines.set(fonts, placed);
+  }
+  const key = `${rtlParagraph ? "r" : "l"}${bold ? "b" : "n"}${size}|${line}`;
+  let runs = placed.get(key);
+  if (runs === undefined) {
+    runs = placeRuns(line, rtlParagraph, fonts, size, bold);
+    placed.set(key, runs);
+  }
+  return runs;
+}
+
+const placedLines = new WeakMap<FontSet, Map<string, readonly PlacedRun[]>>();
+
+function placeRuns(
+  line: string,
+  rtlParagraph: boolean,
+  fonts: FontSet,
+  size: number,
+  bold: boolean,
 ): PlacedRun[] {
   return visualRuns(line, rtlParagraph).map((run) => {
     const font = fontFor(fonts, run.text, bold);

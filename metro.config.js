@@ -1,4 +1,5 @@
 // SVG icons are imported as components through react-native-svg-transformer.
+const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -18,16 +19,26 @@ config.resolver = {
 // ES build instead.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const resolve = resolveRequest ?? context.resolveRequest;
   if (
     moduleName === "tslib" &&
     /[\\/]node_modules[\\/](@pdf-lib[\\/][^\\/]+|pdf-lib)[\\/]/.test(
       context.originModulePath,
     )
   ) {
-    return resolve(context, "tslib/tslib.es6.js", platform);
+    // The tslib next to the importing package, as Node would find it.
+    const main = require.resolve("tslib", {
+      paths: [path.dirname(context.originModulePath)],
+    });
+    return {
+      type: "sourceFile",
+      filePath: path.join(path.dirname(main), "tslib.es6.js"),
+    };
   }
-  return resolve(context, moduleName, platform);
+  return (resolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
 };
 
 module.exports = config;

@@ -4,6 +4,9 @@ export const receiptJobName = "Document";
 /** How long the hidden frame outlives the print dialog, in case the browser is still reading it. */
 const frameLifetimeMs = 60_000;
 
+/** How long the frame may take to open the PDF before the print counts as failed. */
+const frameLoadTimeoutMs = 30_000;
+
 /**
  * Prints the receipt through the browser: the PDF is opened in a hidden
  * frame on a Blob address and that frame's print dialog is shown (the
@@ -26,9 +29,14 @@ export async function printPdf(bytes: Uint8Array): Promise<void> {
     border: "0",
     opacity: "0",
   });
+  let timer: ReturnType<typeof setTimeout> | undefined;
   const loaded = new Promise<void>((resolve, reject) => {
     frame.onload = () => resolve();
     frame.onerror = () => reject(new Error("the receipt could not be opened"));
+    timer = setTimeout(
+      () => reject(new Error("the receipt did not open in time")),
+      frameLoadTimeoutMs,
+    );
   });
   frame.src = url;
   document.body.appendChild(frame);
@@ -45,6 +53,8 @@ export async function printPdf(bytes: Uint8Array): Promise<void> {
   } catch (error) {
     cleanUp();
     throw error;
+  } finally {
+    clearTimeout(timer);
   }
   setTimeout(cleanUp, frameLifetimeMs);
 }

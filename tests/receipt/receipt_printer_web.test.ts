@@ -46,6 +46,7 @@ it("prints the PDF from a hidden frame on a Blob address, then removes the frame
   const view = shown.contentWindow;
   if (view === null) throw new Error("no window");
   const print = jest.spyOn(view, "print").mockImplementation(() => undefined);
+  jest.spyOn(view, "focus").mockImplementation(() => undefined);
   shown.dispatchEvent(new Event("load"));
   await printing;
   expect(print).toHaveBeenCalledTimes(1);

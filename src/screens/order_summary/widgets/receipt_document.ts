@@ -228,6 +228,14 @@ export function receiptContent(
     ),
     { fill: receiptColors.lineFill, border: lineFrame },
   );
+  // Equal columns of details, with a little space between neighbours so
+  // that long values never run into each other.
+  const detailRow = (cells: readonly LayoutNode[]): LayoutNode =>
+    columns(
+      cells.map((cell, index) =>
+        index < cells.length - 1 ? padding({ end: 3 }, cell) : cell,
+      ),
+    );
   const totalRow = (label: Label, value: string, bold = false): LayoutNode =>
     row(
       [
@@ -252,19 +260,19 @@ export function receiptContent(
     [
       header,
       gap(h(4)),
-      columns([
+      detailRow([
         widgets.detail(labels.orderNumber, texts.orderNumber),
         widgets.detail(labels.orderedOn, texts.orderedOn),
         widgets.detail(labels.deliveryBy, texts.deliveryBy),
       ]),
       gap(h(3)),
-      columns([
+      detailRow([
         widgets.detail(labels.orderDetails, texts.orderDetails),
         widgets.detail(labels.paymentType, texts.paymentType),
         widgets.customDetailWidget("", "", ""),
       ]),
       gap(h(3)),
-      columns([
+      detailRow([
         widgets.detail(labels.address, texts.address),
         widgets.detail(labels.customer, texts.customer),
       ]),

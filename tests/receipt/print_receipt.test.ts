@@ -144,6 +144,14 @@ describe("printReceipt", () => {
     expect(shownToasts()).toEqual(["Could not print the receipt"]);
   });
 
+  it("does not reject even without an order", async () => {
+    setLanguage("en_US");
+    const missing = undefined as unknown as Order;
+    await expect(printReceipt(missing, lines)).resolves.toBeUndefined();
+    expect(printAsync).not.toHaveBeenCalled();
+    expect(shownToasts()).toEqual(["Could not print the receipt"]);
+  });
+
   it("says so when the print service fails", async () => {
     setLanguage("en_US");
     printAsync.mockRejectedValue(new Error("no print service"));

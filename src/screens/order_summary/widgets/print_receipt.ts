@@ -29,7 +29,9 @@ export async function printReceipt(
       devLog("receipt: the print dialog was closed without printing");
       return;
     }
-    devLog("receipt: not printed for order", order.id ?? "(no id)", error);
+    // Written so that not even a caller's missing order can make this reject.
+    const id: unknown = (order as Order | undefined)?.id;
+    devLog("receipt: not printed for order", id ?? "(no id)", error);
     SnackBarWidget.getToast(tr(receiptFailedKey));
   }
 }

@@ -1,4 +1,5 @@
 // SVG icons are imported as components through react-native-svg-transformer.
+const path = require("node:path");
 const { getDefaultConfig } = require("expo/metro-config");
 
 const config = getDefaultConfig(__dirname);
@@ -10,6 +11,34 @@ config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== "svg"),
   sourceExts: [...config.resolver.sourceExts, "svg"],
+};
+
+// pdf-lib's ES build imports tslib, whose "import" entry wraps its CommonJS
+// file in a way Metro's interop leaves empty (the receipt chunk then fails
+// with "Cannot destructure property '__extends'"): hand pdf-lib tslib's own
+// ES build instead.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    moduleName === "tslib" &&
+    /[\\/]node_modules[\\/](@pdf-lib[\\/][^\\/]+|pdf-lib)[\\/]/.test(
+      context.originModulePath,
+    )
+  ) {
+    // The tslib next to the importing package, as Node would find it.
+    const main = require.resolve("tslib", {
+      paths: [path.dirname(context.originModulePath)],
+    });
+    return {
+      type: "sourceFile",
+      filePath: path.join(path.dirname(main), "tslib.es6.js"),
+    };
+  }
+  return (resolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName,
+    platform,
+  );
 };
 
 module.exports = config;

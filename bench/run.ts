@@ -21,7 +21,11 @@ async function main(): Promise<void> {
     .sort();
   for (const name of files) {
     console.log(`\n== ${name}`);
-    await import(pathToFileURL(join(__dirname, name)).href);
+    const bench: { done?: unknown } = await import(
+      pathToFileURL(join(__dirname, name)).href
+    );
+    // A benchmark that measures asynchronous work exports its end as `done`.
+    if (bench.done instanceof Promise) await bench.done;
   }
   if (only !== undefined) return;
   const machine = `${cpus().length} cores (${cpus()[0]?.model ?? "unknown"}), Node ${process.version}`;

@@ -82,6 +82,7 @@ function englishTexts(): Record<string, string> {
     "Add New": "Add New",
     "Enter a number such as 12.500 (at most 3 decimals)":
       "Enter a number such as 12.500 (at most 3 decimals)",
+    "Could not print the receipt": "Could not print the receipt",
   };
 }
 
@@ -157,5 +158,6 @@ function arabicTexts(): Record<string, string> {
     "Select the Country": "حدد البلد",
     "Enter a number such as 12.500 (at most 3 decimals)":
       "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)",
+    "Could not print the receipt": "تعذرت طباعة الإيصال",
   };
 }

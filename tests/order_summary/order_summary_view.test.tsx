@@ -22,23 +22,18 @@ jest.mock("../../src/screens/order_summary/api/orders_summery_api", () => ({
     deleiverOrderApi: jest.fn(),
   },
 }));
-// The receipt printer is loaded on demand; here it is a stand-in.
-jest.mock("../../src/screens/order_summary/widgets/receipt_loader", () => {
-  const printReceipt = jest.fn(async () => undefined);
-  return {
-    mockPrintReceipt: printReceipt,
-    loadReceiptPrinter: async () => printReceipt,
-  };
-});
+jest.mock("../../src/screens/order_summary/widgets/print_receipt", () => ({
+  printReceipt: jest.fn(async () => undefined),
+}));
 
 const api = jest.mocked(OrderSummeryApi);
-const printReceipt = (
-  jest.requireMock(
-    "../../src/screens/order_summary/widgets/receipt_loader",
-  ) as {
-    mockPrintReceipt: jest.Mock;
-  }
-).mockPrintReceipt;
+const printReceipt = jest.mocked(
+  (
+    jest.requireMock(
+      "../../src/screens/order_summary/widgets/print_receipt",
+    ) as { printReceipt: jest.Mock }
+  ).printReceipt,
+);
 
 const order = OrdersModel.fromJson({
   orders: [

@@ -2,7 +2,6 @@ import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
-import { devLog } from "../../../core/logger";
 import { tr } from "../../../core/translation";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
@@ -11,7 +10,7 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import type { Order } from "../../orders/model/orders_model";
 import type { Orderproduct } from "../model/order_summery_model";
-import { loadReceiptPrinter } from "../widgets/receipt_loader";
+import { printReceipt } from "../widgets/print_receipt";
 import {
   mainButtonFor,
   showsCallButton,
@@ -23,9 +22,8 @@ const callOrange = "#F1610E";
 const buttonPadding = { horizontal: 10, vertical: 13 };
 
 function printOrder(order: Order, lines: readonly Orderproduct[]): void {
-  void loadReceiptPrinter()
-    .then((printReceipt) => printReceipt(order, lines))
-    .catch((error: unknown) => devLog("receipt: printing failed:", error));
+  // The receipt builder itself is loaded on the first print.
+  void printReceipt(order, lines);
 }
 
 function IconLabel({

@@ -1,0 +1,91 @@
+import bidiFactory from "bidi-js";
+
+/** One stretch of a line in a single direction, in logical order. */
+export type BidiRun = {
+  /** The run's characters in logical order, brackets already mirrored when right to left. */
+  readonly text: string;
+  readonly rtl: boolean;
+};
+
+let bidi: ReturnType<typeof bidiFactory> | undefined;
+
+function engine(): ReturnType<typeof bidiFactory> {
+  bidi ??= bidiFactory();
+  return bidi;
+}
+
+/**
+ * The direction of a line: that of its first letter with a strong
+ * direction, or the page's when it has none. So "07-03-2024 11:00 AM" reads
+ * left to right on an Arabic page, and an Arabic name on an English one
+ * right to left.
+ */
+export function lineIsRtl(line: string, pageRtl: boolean): boolean {
+  const bidiEngine = engine();
+  for (const char of line) {
+    const type = bidiEngine.getBidiCharTypeName(char);
+    if (type === "L") return false;
+    if (type === "R" || type === "AL") return true;
+  }
+  return pageRtl;
+}
+
+/**
+ * Splits one line (no line breaks) into runs of one direction, listed in
+ * visual order, left to right. Each run keeps its characters in logical
+ * order: the shaper lays out a right-to-left run itself.
+ */
+export function visualRuns(line: string, pageRtl: boolean): BidiRun[] {
+  if (line === "") return [];
+  const bidiEngine = engine();
+  const levels = bidiEngine.getEmbeddingLevels(
+    line,
+    lineIsRtl(line, pageRtl) ? "rtl" : "ltr",
+  );
+  const mirrored = bidiEngine.getMirroredCharactersMap(line, levels.levels);
+  type LevelRun = { start: number; end: number; level: number };
+  const runs: LevelRun[] = [];
+  for (let index = 0; index < line.length; index += 1) {
+    const level = levels.levels[index];
+    const last = runs[runs.length - 1];
+    if (last !== undefined && last.level === level) last.end = index + 1;
+    else runs.push({ start: index, end: index + 1, level });
+  }
+  // Reverse every maximal sequence of runs at or above each odd level, from
+  // the highest level down (rule L2 of the bidi algorithm).
+  const highest = Math.max(...runs.map((run) => run.level));
+  const lowestOdd = Math.min(
+    ...runs.map((run) => (run.level % 2 === 1 ? run.level : run.level + 1)),
+  );
+  for (let level = highest; level >= lowestOdd; level -= 1) {
+    let index = 0;
+    while (index < runs.length) {
+      if (runs[index].level >= level) {
+        let end = index;
+        while (end < runs.length && runs[end].level >= level) end += 1;
+        const reversed = runs.slice(index, end).reverse();
+        runs.splice(index, end - index, ...reversed);
+        index = end;
+      } else index += 1;
+    }
+  }
+  return runs.map((run) => {
+    let text = "";
+    for (let index = run.start; index < run.end; index += 1) {
+      text += mirrored.get(index) ?? line[index];
+    }
+    return { text, rtl: run.level % 2 === 1 };
+  });
+}
+
+const rtlLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+
+/** True when the shaper will itself lay the text out right to left. */
+export function hasRtlLetters(text: string): boolean {
+  return rtlLetter.test(text);
+}
+
+/** The characters of `text` in reverse order, by code point. */
+export function reverseCodePoints(text: string): string {
+  return Array.from(text).reverse().join("");
+}

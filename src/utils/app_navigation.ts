@@ -6,6 +6,7 @@ import {
 import type { ReactElement } from "react";
 
 import { devLog } from "../core/logger";
+import { signInSession } from "../services/sign_in_session";
 import { dialogStack } from "./dialog_stack";
 import { reverseTransitionMs, TransitionType } from "./transitions";
 
@@ -32,7 +33,6 @@ type LiveRoute = AppRoute & {
 
 const liveRoutes = new Map<string, LiveRoute>();
 let nextRouteId = 0;
-let stackGeneration = 0;
 
 function register(route: AppRoute, onRemoved: (result: unknown) => void) {
   nextRouteId += 1;
@@ -89,7 +89,7 @@ export class AppNavigation {
 
   /** Grows each time the whole stack is replaced. */
   static get stackGeneration(): number {
-    return stackGeneration;
+    return signInSession().state.stackGeneration;
   }
 
   /** The context of the navigator's current state, for code without a page. */
@@ -123,7 +123,7 @@ export class AppNavigation {
     const route = routeOf(materialRoutePage, newRoute);
     if (!target || !route) return;
     dialogStack().closeAll();
-    stackGeneration += 1;
+    signInSession().replaceStack();
     const routeKey = register(route, () => undefined);
     target.navigator.dispatch(
       CommonActions.reset({

@@ -35,6 +35,8 @@ export type RefractedTextFormFieldWidgetProps = {
   labelText?: string;
   /** Space around the whole field; bottom 15h by default. */
   padding?: Insets;
+  /** Enter (or the keyboard's action key) in the field. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
@@ -60,6 +62,7 @@ export function RefractedTextFormFieldWidget({
   labelView,
   labelText,
   padding,
+  onSubmitEditing,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
@@ -111,6 +114,7 @@ export function RefractedTextFormFieldWidget({
           borderColor:
             error !== undefined ? AppColors.errorRed : AppColors.appLightGrey,
           borderRadius: borderRadius ?? r(12),
+          overflow: "hidden",
         }}
       >
         <TextInput
@@ -123,10 +127,15 @@ export function RefractedTextFormFieldWidget({
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
           autoFocus={false}
+          onSubmitEditing={onSubmitEditing}
+          returnKeyType={onSubmitEditing ? "go" : undefined}
           style={[
             directionStyle(isArabic),
             {
               flex: 1,
+              // Without this a browser keeps the input at its own width, and
+              // a long text pushes the end icon out of the outline.
+              minWidth: 0,
               height: lineHeight + h(15) + h(12),
               paddingLeft: w(18),
               paddingTop: h(15),
@@ -139,7 +148,9 @@ export function RefractedTextFormFieldWidget({
             },
           ]}
         />
-        {suffixIcon}
+        {suffixIcon !== undefined ? (
+          <View style={{ flexShrink: 0 }}>{suffixIcon}</View>
+        ) : null}
       </View>
       {error !== undefined ? (
         <View style={{ paddingTop: 6, paddingHorizontal: w(18) }}>

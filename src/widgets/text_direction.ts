@@ -1,4 +1,4 @@
-import type { TextStyle } from "react-native";
+import type { TextStyle, ViewStyle } from "react-native";
 
 import { isCurrentLanArabic, LocaleService } from "../core/locale";
 import { useWatch } from "../core/provider_registry";
@@ -26,4 +26,13 @@ export function physicalAlign(
 /** Direction of every text: right-to-left in Arabic, whichever string is shown. */
 export function directionStyle(rtl: boolean): TextStyle {
   return { writingDirection: rtl ? "rtl" : "ltr" };
+}
+
+/**
+ * A direction-bearing icon (forward arrow, chevron) drawn for left-to-right
+ * turned around in a right-to-left layout, so it points the same way as the
+ * layout flows.
+ */
+export function mirroredInRtl(rtl: boolean): ViewStyle {
+  return rtl ? { transform: [{ scaleX: -1 }] } : {};
 }

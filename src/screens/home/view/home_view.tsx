@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useFocusEffect } from "@react-navigation/native";
 import { createElement, useCallback, useEffect, useRef } from "react";
 import {
@@ -23,6 +23,7 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { RefrctedWarningPopDialaog } from "../../../widgets/refrcted_warning_pop_dialaog";
+import { mirroredInRtl, useIsArabic } from "../../../widgets/text_direction";
 import { hasNewOrder } from "../../orders/model/order_counts";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { decideBackPress } from "../view_model/back_press";
@@ -162,6 +163,7 @@ function MenuRow({
   icon: string;
   onTap: () => void;
 }) {
+  const isArabic = useIsArabic();
   return (
     <Pressable
       accessibilityRole="button"
@@ -193,9 +195,11 @@ function MenuRow({
             {index === 0 && <NewOrderDot />}
             <View style={styles.grow} />
             <MaterialIcons
+              testID="home-entry-chevron"
               name="arrow-forward-ios"
               size={sp(16)}
               color={AppColors.brandGreen}
+              style={mirroredInRtl(isArabic)}
             />
           </View>
         ),

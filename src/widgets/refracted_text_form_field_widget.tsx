@@ -106,6 +106,7 @@ export function RefractedTextFormFieldWidget({
         </View>
       ) : null}
       <View
+        testID={testID !== undefined ? `${testID}-outline` : undefined}
         style={{
           flexDirection: "row",
           alignItems: "center",

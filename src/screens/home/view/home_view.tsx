@@ -1,6 +1,12 @@
 import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useFocusEffect } from "@react-navigation/native";
-import { createElement, useCallback, useEffect, useRef } from "react";
+import {
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+} from "react";
 import {
   BackHandler,
   Pressable,
@@ -8,6 +14,7 @@ import {
   StyleSheet,
   View,
 } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { read, useWatch } from "../../../core/provider_registry";
@@ -80,6 +87,8 @@ export function HomeView() {
   );
 
   const buttonWidth = screenSize().width * 0.43;
+  // The docked buttons stay above the home indicator or gesture bar.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.fill} testID="home-page">
       <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />
@@ -96,9 +105,14 @@ export function HomeView() {
             </View>
           ))}
         </View>
-        <View style={{ height: h(80) }} />
+        <View style={{ height: h(80) + bottomInset }} />
       </ScrollView>
-      <View style={[styles.dock, { marginHorizontal: w(15), bottom: h(20) }]}>
+      <View
+        style={[
+          styles.dock,
+          { marginHorizontal: w(15), bottom: h(20) + bottomInset },
+        ]}
+      >
         <SignOutButton
           testID="home-logout"
           title="Logout"

@@ -95,6 +95,7 @@ export function LoginView() {
           onSubmitEditing={signIn}
           suffixIcon={
             <Pressable
+              testID="login-password-eye"
               accessibilityRole="button"
               accessibilityLabel={
                 provider.isPassVisible ? "Hide password" : "Show password"

@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { type KeyboardTypeOptions, TextInput, View } from "react-native";
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
 import { AppColors, withOpacity } from "../contents/app_colors";
 import type { FormKey } from "../core/form_key";
@@ -44,6 +51,24 @@ function writeText(controller: TextController, text: string): void {
   controller.text = text;
 }
 
+/**
+ * A browser's keyboard-focus ring, drawn round the whole rounded field (the
+ * end icon included) rather than as a square inside it.
+ */
+function webFocusRing(focused: boolean): ViewStyle {
+  if (Platform.OS !== "web" || !focused) return {};
+  return {
+    outlineStyle: "solid",
+    outlineWidth: 2,
+    outlineColor: AppColors.black,
+    outlineOffset: 1,
+  };
+}
+
+/** The input's own square ring; the field draws a rounded one instead. */
+// react-native-web takes "none", which the native style type does not list.
+const noWebOutline = { outlineStyle: "none" } as unknown as TextStyle;
+
 /** The theme's placeholder colour. */
 const defaultHintColor = withOpacity(AppColors.black, 0.6);
 
@@ -68,6 +93,7 @@ export function RefractedTextFormFieldWidget({
   useListenable(controller);
   const isArabic = useIsArabic();
   const [error, setError] = useState<string | undefined>(undefined);
+  const [focused, setFocused] = useState(false);
 
   useEffect(
     () =>
@@ -116,6 +142,7 @@ export function RefractedTextFormFieldWidget({
             error !== undefined ? AppColors.errorRed : AppColors.appLightGrey,
           borderRadius: borderRadius ?? r(12),
           overflow: "hidden",
+          ...webFocusRing(focused),
         }}
       >
         <TextInput
@@ -129,6 +156,8 @@ export function RefractedTextFormFieldWidget({
           secureTextEntry={obscureText}
           autoFocus={false}
           onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           returnKeyType={onSubmitEditing ? "go" : undefined}
           style={[
             directionStyle(isArabic),
@@ -137,6 +166,8 @@ export function RefractedTextFormFieldWidget({
               // Without this a browser keeps the input at its own width, and
               // a long text pushes the end icon out of the outline.
               minWidth: 0,
+              // In a browser the focus ring goes round the whole field.
+              ...(Platform.OS === "web" ? noWebOutline : {}),
               height: lineHeight + h(15) + h(12),
               paddingLeft: w(18),
               paddingTop: h(15),

@@ -71,7 +71,7 @@ const transformOf = (locator: Locator) =>
 const calls = async (endpoint: string) =>
   (await backend.calls()).filter((call) => call.endpoint === endpoint).length;
 
-for (const arabic of process.env.ONLY_AR ? [true] : [false, true]) {
+for (const arabic of [false, true]) {
   const lang = arabic ? "ar" : "en";
 
   test(`${lang}: a long password keeps the field whole, typed text is on white, arrows point forward, Enter signs in`, async () => {
@@ -120,88 +120,88 @@ for (const arabic of process.env.ONLY_AR ? [true] : [false, true]) {
     await page.screenshot({ path: join(shots, `home-${lang}.png`) });
     assert.equal(await calls("Login"), 1, "Enter signed in once");
   });
-}
 
-test("a 500 at sign-in shows both toasts, one after the other", async () => {
-  await passFirstRun(page, backend.url);
-  await failNext({ endpoint: "Login", status: 500 });
-  await signIn(page);
-  const first = page.getByText("Somthing went wrong");
-  const second = page.getByText("Server unreachable, try later");
-  await first.waitFor({ timeout: 5_000 });
-  assert.equal(await second.count(), 0, "the second waits for the first");
-  await sleep(700);
-  await page.screenshot({ path: join(shots, "toast-500-en.png") });
-  await sleep(500);
-  assert.equal(await first.count(), 1, "the first stays for its time");
-  await second.waitFor({ timeout: 5_000 });
-  await first.waitFor({ state: "detached", timeout: 2_000 });
-  await sleep(700);
-  await page.screenshot({ path: join(shots, "toast-tail-en.png") });
-  await second.waitFor({ state: "detached", timeout: 5_000 });
-  assert.equal(await page.getByTestId("login-page").count(), 1);
-});
-
-test("browser back closes the top dialog, then the page; Escape closes a dialog", async () => {
-  await passFirstRun(page, backend.url);
-  await signIn(page);
-  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-
-  await page.getByTestId("home-entry-0").click();
-  await page.getByTestId("orders-page").waitFor();
-  await page.goBack();
-  await page.getByTestId("orders-page").waitFor({ state: "detached" });
-  assert.equal(await page.getByTestId("home-page").count(), 1);
-
-  const dialog = page.getByRole("dialog");
-  await page.getByTestId("home-logout").click();
-  await dialog.waitFor();
-  await page.goBack();
-  await dialog.waitFor({ state: "detached" });
-  assert.equal(await page.getByTestId("home-page").count(), 1);
-
-  await page.getByTestId("home-logout").click();
-  await dialog.waitFor();
-  await page.keyboard.press("Escape");
-  await dialog.waitFor({ state: "detached" });
-
-  // The history follows the stack again: a page opened now closes with back.
-  await page.getByTestId("home-entry-0").click();
-  await page.getByTestId("orders-page").waitFor();
-  await page.goBack();
-  await page.getByTestId("orders-page").waitFor({ state: "detached" });
-  assert.equal(await page.getByTestId("home-page").count(), 1);
-  assert.equal(await calls("Logout"), 0);
-});
-
-test("the poll resumes by itself after the back-end was stopped for ten seconds", async () => {
-  await passFirstRun(page, backend.url);
-  await signIn(page);
-  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-  await sleep(4_500);
-  const http = backend.server.app.server;
-  const port = (http.address() as AddressInfo).port;
-  const before = await calls("myorders");
-  assert.ok(before >= 1, "the poll ran before the stop");
-
-  await new Promise<void>((resolve) => {
-    http.close(() => resolve());
-    http.closeAllConnections();
-  });
-  await sleep(10_000);
-  await new Promise<void>((resolve) =>
-    http.listen(port, "127.0.0.1", () => resolve()),
-  );
-
-  const deadline = Date.now() + 10_000;
-  while ((await calls("myorders")) === before && Date.now() < deadline) {
+  test(`${lang}: a 500 at sign-in shows both toasts, one after the other`, async () => {
+    await passFirstRun(page, backend.url, arabic);
+    await failNext({ endpoint: "Login", status: 500 });
+    await signIn(page);
+    const first = page.getByText("Somthing went wrong");
+    const second = page.getByText("Server unreachable, try later");
+    await first.waitFor({ timeout: 5_000 });
+    assert.equal(await second.count(), 0, "the second waits for the first");
+    await sleep(700);
+    await page.screenshot({ path: join(shots, `toast-500-${lang}.png`) });
     await sleep(500);
-  }
-  assert.ok((await calls("myorders")) > before, "the poll came back");
-  assert.equal(await page.getByTestId("home-page").count(), 1);
-  assert.equal(
-    await page.getByText("No internet connection").count(),
-    0,
-    "a stopped back-end is not a lost network",
-  );
-});
+    assert.equal(await first.count(), 1, "the first stays for its time");
+    await second.waitFor({ timeout: 5_000 });
+    await first.waitFor({ state: "detached", timeout: 2_000 });
+    await sleep(700);
+    await page.screenshot({ path: join(shots, `toast-tail-${lang}.png`) });
+    await second.waitFor({ state: "detached", timeout: 5_000 });
+    assert.equal(await page.getByTestId("login-page").count(), 1);
+  });
+
+  test(`${lang}: browser back closes the top dialog, then the page; Escape closes a dialog`, async () => {
+    await passFirstRun(page, backend.url, arabic);
+    await signIn(page);
+    await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+
+    await page.getByTestId("home-entry-0").click();
+    await page.getByTestId("orders-page").waitFor();
+    await page.goBack();
+    await page.getByTestId("orders-page").waitFor({ state: "detached" });
+    assert.equal(await page.getByTestId("home-page").count(), 1);
+
+    const dialog = page.getByRole("dialog");
+    await page.getByTestId("home-logout").click();
+    await dialog.waitFor();
+    await page.goBack();
+    await dialog.waitFor({ state: "detached" });
+    assert.equal(await page.getByTestId("home-page").count(), 1);
+
+    await page.getByTestId("home-logout").click();
+    await dialog.waitFor();
+    await page.keyboard.press("Escape");
+    await dialog.waitFor({ state: "detached" });
+
+    // The history follows the stack again: a page opened now closes with back.
+    await page.getByTestId("home-entry-0").click();
+    await page.getByTestId("orders-page").waitFor();
+    await page.goBack();
+    await page.getByTestId("orders-page").waitFor({ state: "detached" });
+    assert.equal(await page.getByTestId("home-page").count(), 1);
+    assert.equal(await calls("Logout"), 0);
+  });
+
+  test(`${lang}: the poll resumes by itself after the back-end was stopped for ten seconds`, async () => {
+    await passFirstRun(page, backend.url, arabic);
+    await signIn(page);
+    await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+    await sleep(4_500);
+    const http = backend.server.app.server;
+    const port = (http.address() as AddressInfo).port;
+    const before = await calls("myorders");
+    assert.ok(before >= 1, "the poll ran before the stop");
+
+    await new Promise<void>((resolve) => {
+      http.close(() => resolve());
+      http.closeAllConnections();
+    });
+    await sleep(10_000);
+    await new Promise<void>((resolve) =>
+      http.listen(port, "127.0.0.1", () => resolve()),
+    );
+
+    const deadline = Date.now() + 10_000;
+    while ((await calls("myorders")) === before && Date.now() < deadline) {
+      await sleep(500);
+    }
+    assert.ok((await calls("myorders")) > before, "the poll came back");
+    assert.equal(await page.getByTestId("home-page").count(), 1);
+    assert.equal(
+      await page.getByText("No internet connection").count(),
+      0,
+      "a stopped back-end is not a lost network",
+    );
+  });
+}

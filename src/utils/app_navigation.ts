@@ -54,6 +54,25 @@ export function routeRemoved(key: string, result?: unknown): void {
   route.onRemoved(result);
 }
 
+const mountedHosts = new Map<string, number>();
+
+/**
+ * The page host of `key` is on screen; the answer is its clean-up. The route
+ * is forgotten only when no host of it is left once the current work is
+ * done, so a host mounted twice in a row (StrictMode) keeps its route.
+ */
+export function routeHostMounted(key: string): () => void {
+  mountedHosts.set(key, (mountedHosts.get(key) ?? 0) + 1);
+  return () => {
+    mountedHosts.set(key, (mountedHosts.get(key) ?? 1) - 1);
+    queueMicrotask(() => {
+      if ((mountedHosts.get(key) ?? 0) > 0) return;
+      mountedHosts.delete(key);
+      routeRemoved(key);
+    });
+  };
+}
+
 /** Registers the first page of the run and answers its key. */
 export function registerStartPage(page: ReactElement): string {
   return register({ page, transitionDuration: 0 }, () => undefined);

@@ -20,7 +20,7 @@ import {
   liveRoute,
   navigatorKey,
   type RootStackParamList,
-  routeRemoved,
+  routeHostMounted,
 } from "./app_navigation";
 import { interpolatorFor, transitionSpecFor } from "./transitions";
 
@@ -50,7 +50,7 @@ function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
   useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
   const key = route.params.routeKey;
-  useEffect(() => () => routeRemoved(key), [key]);
+  useEffect(() => routeHostMounted(key), [key]);
   const page = liveRoute(key)?.page;
   if (!page) return null;
   return (

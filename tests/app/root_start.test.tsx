@@ -1,4 +1,5 @@
 import { StrictMode } from "react";
+import { Text } from "react-native";
 
 import {
   arabicTag,
@@ -9,7 +10,11 @@ import {
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import { LoginView } from "../../src/screens/login/view/login_view";
 import { LoginProvider } from "../../src/screens/login/view_model/login_viewmodel";
-import { liveRoute } from "../../src/utils/app_navigation";
+import {
+  liveRoute,
+  registerStartPage,
+  routeHostMounted,
+} from "../../src/utils/app_navigation";
 import { rootStartFor } from "../../src/utils/root_start";
 import { renderWithProviders } from "../helpers/render_with_providers";
 
@@ -33,6 +38,18 @@ describe("start-up work stays out of drawing", () => {
     // A second look-up registers nothing and sets no locale.
     expect(localeService().current).toEqual(localeFromTag(arabicTag));
     expect(liveRoute(first.startKey)?.page).toBe(page);
+  });
+
+  it.each([
+    ["mounted, unmounted and mounted again at once (StrictMode)", true, true],
+    ["unmounted for good", false, false],
+  ])("a page host %s keeps its route: %s", async (_, remount, kept) => {
+    const key = registerStartPage(<Text>page</Text>);
+    const cleanUp = routeHostMounted(key);
+    cleanUp();
+    if (remount) routeHostMounted(key);
+    await Promise.resolve();
+    expect(liveRoute(key) !== undefined).toBe(kept);
   });
 
   it("hides the password when the sign-in page opens, also under StrictMode", () => {

@@ -30,7 +30,7 @@ import { SecureStoreService } from "./services/secure_store_service";
 import { AppNavigator } from "./utils/app_navigator";
 import { pageFor } from "./utils/page_registry";
 import { rootStartFor } from "./utils/root_start";
-import { startWebHistory } from "./utils/web_history";
+import { installWebBackHandler, startWebHistory } from "./utils/web_history";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { AppOverlays } from "./widgets/app_overlays";
 
@@ -85,6 +85,7 @@ export async function main(
 ): Promise<void> {
   registerAppPages();
   wireRequestService();
+  installWebBackHandler();
   await FirebaseNotificationService.initializeApp(
     DefaultFirebaseOptions.currentPlatform,
   );

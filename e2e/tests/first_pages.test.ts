@@ -171,6 +171,17 @@ for (const arabic of [false, true]) {
     await page.getByTestId("orders-page").waitFor({ state: "detached" });
     assert.equal(await page.getByTestId("home-page").count(), 1);
     assert.equal(await calls("Logout"), 0);
+
+    // On the home page, back asks for a second press before it leaves.
+    await page.goBack();
+    await page.getByTestId("snack-bar").waitFor();
+    assert.equal(await page.getByTestId("home-page").count(), 1);
+    assert.ok(page.url().startsWith(backend.url), "still in the app");
+    // A second press within 2 s leaves, as on a phone.
+    await page.goBack();
+    await page.waitForURL((url) => !url.href.startsWith(backend.url), {
+      timeout: 5_000,
+    });
   });
 
   test(`${lang}: the poll resumes by itself after the back-end was stopped for ten seconds`, async () => {

@@ -2,6 +2,7 @@ import { useRef } from "react";
 import {
   BackHandler,
   type NativeEventSubscription,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -61,6 +62,9 @@ export function ToastHost() {
   };
   const holdBack = () => {
     releaseBack();
+    // In a browser the back button moves through pages and dialogs; a toast
+    // does not swallow it.
+    if (Platform.OS === "web") return;
     backSubscription.current = BackHandler.addEventListener(
       "hardwareBackPress",
       () => {

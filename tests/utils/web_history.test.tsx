@@ -13,12 +13,14 @@ describe("the browser history rules", () => {
     expect(appDepth(pages, dialogs)).toBe(depth);
   });
 
+  // One guard entry always sits above the app's depth.
   it.each([
-    ["a page opened", 0, 1, { push: 1 }],
-    ["a page and a dialog opened together", 1, 3, { push: 2 }],
-    ["a page closed in the app", 2, 1, { go: -1 }],
-    ["the stack replaced by one page", 3, 0, { go: -3 }],
-    ["nothing changed", 2, 2, undefined],
+    ["the start: the guard", 0, 0, { push: 1 }],
+    ["a page opened", 1, 1, { push: 1 }],
+    ["a page and a dialog opened together", 2, 3, { push: 2 }],
+    ["a page closed in the app", 3, 1, { go: -1 }],
+    ["the stack replaced by one page", 4, 0, { go: -3 }],
+    ["nothing changed", 3, 2, undefined],
   ])("after %s", (_, historyDepth, depth, step) => {
     expect(historyStep(historyDepth, depth)).toEqual(step);
   });
@@ -32,7 +34,11 @@ describe("the back action from the browser", () => {
     ["leaves a dialog that does not", false, 1],
   ])("%s", (_, canPop, left) => {
     void dialogStack().show(<></>, canPop);
-    systemBack();
+    expect(systemBack()).toBe("handled");
     expect(dialogStack().open).toHaveLength(left);
+  });
+
+  it("leaves the app when nothing is left to close", () => {
+    expect(systemBack()).toBe("leave");
   });
 });

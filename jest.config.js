@@ -14,4 +14,7 @@ module.exports = {
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@shopify/flash-list))",
   ],
   testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/backend/", "/dist/"],
+  // On a cold cache the first render of a page compiles the toolkit's views,
+  // which takes seconds on a slow machine; no case waits on the clock itself.
+  testTimeout: 30_000,
 };

@@ -17,7 +17,7 @@ const env = {
 
 if (!existsSync(join(webDir, "index.html"))) {
   console.log(
-    `No web export in ${relative(root, webDir)} yet: building it (this takes a while)...`,
+    `Building the web app into ${relative(root, webDir)} (first start only; this takes a while)...`,
   );
   const npx = process.platform === "win32" ? "npx.cmd" : "npx";
   const build = spawnSync(
@@ -32,17 +32,25 @@ if (!existsSync(join(webDir, "index.html"))) {
     ],
     {
       cwd: root,
-      stdio: "inherit",
+      // The export lists every asset it writes; that stays out of the way
+      // unless the build fails, so the address and the demo login come
+      // first.
+      stdio: ["ignore", "pipe", "pipe"],
+      encoding: "utf8",
+      maxBuffer: 64 * 1024 * 1024,
       env: { ...env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
     },
   );
   if (build.status !== 0) {
+    process.stdout.write(build.stdout ?? "");
+    process.stderr.write(build.stderr ?? "");
     console.error(
       "The web export failed (see above). Fix it and run `npm start` again, " +
         "or run `npm run backend` for the back-end alone.",
     );
     process.exit(build.status ?? 1);
   }
+  console.log("Web app built.");
 }
 
 const backend = spawn(

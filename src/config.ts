@@ -48,14 +48,17 @@ export function imageOrigin(): string {
   return apiOrigin();
 }
 
-/** Address whose answer tells that the network is up. */
-export function connectivityProbeUrl(): string {
-  return (
-    nonEmpty(env.connectivityProbeUrl) ??
-    (servedOrigin() !== undefined
-      ? `${servedOrigin()}/health`
-      : "https://clients3.google.com/generate_204")
-  );
+/**
+ * Address whose answer tells that the network is up. In a browser there is
+ * none unless one is configured: the browser's own online state is the
+ * answer there, so a stopped back-end never reads as "no internet".
+ */
+export function connectivityProbeUrl(): string | undefined {
+  const configured = nonEmpty(env.connectivityProbeUrl);
+  if (configured !== undefined) return configured;
+  return Platform.OS === "web"
+    ? undefined
+    : "https://clients3.google.com/generate_204";
 }
 
 export const config = {

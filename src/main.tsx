@@ -12,12 +12,7 @@ import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { KeyboardVisibility } from "./core/keyboard_visibility";
-import {
-  englishUS,
-  isCurrentLanArabic,
-  LocaleService,
-  localeService,
-} from "./core/locale";
+import { isCurrentLanArabic, LocaleService } from "./core/locale";
 import { devLog } from "./core/logger";
 import { read, useWatch } from "./core/provider_registry";
 import { apiOrigin } from "./config";
@@ -27,13 +22,15 @@ import { registerAppPages } from "./pages";
 import { HomeProvider } from "./screens/home/view_model/home_viewmodel";
 import { apiHooks } from "./services/api_hooks";
 import { insecureAddressProblem } from "./services/api_origin";
+import { InternetConnectivityService } from "./services/internet_connectivity_service";
 import { FirebaseNotificationService } from "./services/firebase_notification_service";
 import { getDefaultLocale } from "./services/default_locale";
 import { MandetoryUpdateService } from "./services/mandetory_update_service";
 import { SecureStoreService } from "./services/secure_store_service";
-import { registerStartPage } from "./utils/app_navigation";
 import { AppNavigator } from "./utils/app_navigator";
 import { pageFor } from "./utils/page_registry";
+import { rootStartFor } from "./utils/root_start";
+import { installWebBackHandler, startWebHistory } from "./utils/web_history";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { AppOverlays } from "./widgets/app_overlays";
 
@@ -73,6 +70,7 @@ async function lockPortrait(): Promise<void> {
 function wireRequestService(): void {
   apiHooks.checkUpdate = () => MandetoryUpdateService.checkUpdation();
   apiHooks.logOutUser = (context) => read(HomeProvider).logOutUser(context);
+  InternetConnectivityService.configure();
   const problem = insecureAddressProblem(apiOrigin());
   if (problem) devLog("back-end refused: " + problem);
 }
@@ -87,6 +85,7 @@ export async function main(
 ): Promise<void> {
   registerAppPages();
   wireRequestService();
+  installWebBackHandler();
   await FirebaseNotificationService.initializeApp(
     DefaultFirebaseOptions.currentPlatform,
   );
@@ -95,7 +94,10 @@ export async function main(
   );
   const rootReady = lockPortrait()
     .then(() => getNavPag())
-    .then((startPage) => runApp(<MyApp startPage={startPage} />));
+    .then((startPage) => {
+      rootStartFor(startPage);
+      runApp(<MyApp startPage={startPage} />);
+    });
   const pushReady = new FirebaseNotificationService()
     .initialiseNotification()
     .catch((error: unknown) => devLog("push service:", error));
@@ -106,15 +108,13 @@ export async function main(
 export function MyApp({ startPage }: { startPage: ReactElement }) {
   const localeVersion = useWatch(LocaleService).version;
   const window = useWindowDimensions();
-  const [startKey] = useState(() => registerStartPage(startPage));
   // The root's own locale is English (US) when it is first built; the pages
-  // that follow start-up apply the stored language again.
-  const [first] = useState(() => {
-    const rtl = isCurrentLanArabic();
-    localeService().setLocale(englishUS);
-    return { rtl, localeVersion };
-  });
+  // that follow start-up apply the stored language again. Start-up has
+  // prepared this already; here it is only looked up.
+  const first = rootStartFor(startPage);
+  const startKey = first.startKey;
   useEffect(() => KeyboardVisibility.start(), []);
+  useEffect(() => startWebHistory(), []);
   const [fontsLoaded, fontError] = useFonts({
     Inter_300Light,
     Inter_400Regular,

@@ -9,6 +9,7 @@ import {
 
 import { apiBaseUrl, apiOrigin } from "../config";
 import { parseJson } from "../core/json_text";
+import { isCurrentLanArabic } from "../core/locale";
 import { devLog } from "../core/logger";
 import { AppNavigation } from "../utils/app_navigation";
 import { SnackBarWidget } from "../utils/snackbar_widget";
@@ -22,6 +23,7 @@ import {
 import { InternetConnectivityService } from "./internet_connectivity_service";
 import { MandetoryUpdateFlags } from "./mandetory_update_flags";
 import { SecureStoreService } from "./secure_store_service";
+import { signInSession } from "./sign_in_session";
 
 export enum ApiMethod {
   get = "get",
@@ -71,12 +73,8 @@ export class ApiService {
   /** The last classified failure: "status" and "message". */
   static errorResponse: Record<string, string> = {};
 
-  /**
-   * Each sign-in is one session; its first 401 starts the forced logout and
-   * later ones (the poll, the logout request itself) join it.
-   */
-  private static session = 0;
-  private static endedSession = -1;
+  /** The refused-address toast shows once per run; the log gets every refusal. */
+  private static refusedAddressShown = false;
 
   static get httpClient(): AxiosInstance {
     ApiService.client ??= createHttpClient({
@@ -97,14 +95,7 @@ export class ApiService {
     devLog("setting the authorization header");
     ApiService.httpClient.defaults.headers.common.Authorization =
       "Bearer " + (token ?? "");
-    ApiService.session += 1;
-  }
-
-  /** Marks the current sign-in as ended; answers false when it already was. */
-  static endSession(): boolean {
-    if (ApiService.endedSession === ApiService.session) return false;
-    ApiService.endedSession = ApiService.session;
-    return true;
+    signInSession().begin();
   }
 
   static async apiMethodSetup(
@@ -130,13 +121,14 @@ export class ApiService {
     );
     if (problem) {
       devLog("request refused: " + problem);
+      ApiService.reportRefusedAddress();
       return undefined;
     }
     if (isErrorShowing) await InternetConnectivityService.checking();
     if (!MandetoryUpdateFlags.updateCheckStarted && isCheckUpdate) {
       await apiHooks.checkUpdate();
     }
-    const session = ApiService.session;
+    const session = signInSession().state.id;
     try {
       return await send(client, method, endpoint, data, options, timeoutMs);
     } catch (error) {
@@ -187,9 +179,23 @@ export class ApiService {
     return reply;
   }
 
-  /** One logout sequence per sign-in, however many 401 replies arrive. */
+  /** Without it every call would fail in silence. */
+  private static reportRefusedAddress(): void {
+    if (ApiService.refusedAddressShown) return;
+    ApiService.refusedAddressShown = true;
+    SnackBarWidget.getToast(
+      isCurrentLanArabic()
+        ? "عنوان الخادم غير آمن"
+        : "The server address is not secure",
+    );
+  }
+
+  /**
+   * One logout sequence per sign-in, however many 401 replies arrive: the
+   * first starts it, later ones (the poll, the logout request itself) join it.
+   */
   private static forcedLogout(session: number): void {
-    if (session !== ApiService.session || !ApiService.endSession()) return;
+    if (!signInSession().startForcedEnd(session)) return;
     SnackBarWidget.getToast("Authentication expierd,login again");
     apiHooks
       .logOutUser(AppNavigation.currentContext())

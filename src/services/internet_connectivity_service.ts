@@ -12,12 +12,26 @@ export class InternetConnectivityService {
   static hasInternet = false;
 
   /**
+   * The library's own reachability probe stays off: the probe below is the
+   * one check (in a browser its default would fetch "/" and abort twice per
+   * check). Start-up calls this once.
+   */
+  static configure(): void {
+    NetInfo.configure({ reachabilityShouldRun: () => false });
+  }
+
+  /**
    * Asks the platform whether a network is connected, then whether the
-   * configured probe address answers. Without a network the user is told.
+   * configured probe address answers; in a browser without a configured
+   * probe, the browser's online state alone. Without a network the user is
+   * told.
    */
   static async checking(): Promise<boolean> {
-    const connected = (await NetInfo.fetch()).isConnected !== false;
-    const reachable = connected && (await probe(connectivityProbeUrl()));
+    const url = connectivityProbeUrl();
+    const reachable =
+      url === undefined
+        ? browserOnline()
+        : (await NetInfo.fetch()).isConnected !== false && (await probe(url));
     InternetConnectivityService.hasInternet = reachable;
     if (!reachable) {
       devLog("internet check: hasInternet " + String(reachable));
@@ -25,6 +39,10 @@ export class InternetConnectivityService {
     }
     return reachable;
   }
+}
+
+function browserOnline(): boolean {
+  return typeof navigator === "undefined" || navigator.onLine !== false;
 }
 
 /** True when the probe address answers at all; a socket failure is false. */

@@ -6,6 +6,7 @@ import { CustomUpdationCheckingWidget } from "../widgets/custom_updation_checkin
 import { ApiMethod, ApiService } from "./api_service";
 import { installedVersionName } from "./app_version";
 import { MandetoryUpdateFlags } from "./mandetory_update_flags";
+import { signInSession } from "./sign_in_session";
 import { decideUpdate } from "./update_rule";
 
 /** Once per run: tells an outdated install to update. */
@@ -15,7 +16,8 @@ export class MandetoryUpdateService {
   }
 
   static async checkUpdation(): Promise<void> {
-    MandetoryUpdateFlags.updateCheckStarted = true;
+    // Marked before the first wait, so overlapping calls start one check.
+    signInSession().startUpdateCheck();
     try {
       const version = installedVersionName();
       const reply = await ApiService.apiMethodSetup(ApiMethod.get, "upgrade");

@@ -6,6 +6,7 @@ import {
 import type { ReactElement } from "react";
 
 import { devLog } from "../core/logger";
+import { signInSession } from "../services/sign_in_session";
 import { dialogStack } from "./dialog_stack";
 import { reverseTransitionMs, TransitionType } from "./transitions";
 
@@ -32,7 +33,6 @@ type LiveRoute = AppRoute & {
 
 const liveRoutes = new Map<string, LiveRoute>();
 let nextRouteId = 0;
-let stackGeneration = 0;
 
 function register(route: AppRoute, onRemoved: (result: unknown) => void) {
   nextRouteId += 1;
@@ -52,6 +52,25 @@ export function routeRemoved(key: string, result?: unknown): void {
   if (!route) return;
   liveRoutes.delete(key);
   route.onRemoved(result);
+}
+
+const mountedHosts = new Map<string, number>();
+
+/**
+ * The page host of `key` is on screen; the answer is its clean-up. The route
+ * is forgotten only when no host of it is left once the current work is
+ * done, so a host mounted twice in a row (StrictMode) keeps its route.
+ */
+export function routeHostMounted(key: string): () => void {
+  mountedHosts.set(key, (mountedHosts.get(key) ?? 0) + 1);
+  return () => {
+    mountedHosts.set(key, (mountedHosts.get(key) ?? 1) - 1);
+    queueMicrotask(() => {
+      if ((mountedHosts.get(key) ?? 0) > 0) return;
+      mountedHosts.delete(key);
+      routeRemoved(key);
+    });
+  };
 }
 
 /** Registers the first page of the run and answers its key. */
@@ -89,7 +108,7 @@ export class AppNavigation {
 
   /** Grows each time the whole stack is replaced. */
   static get stackGeneration(): number {
-    return stackGeneration;
+    return signInSession().state.stackGeneration;
   }
 
   /** The context of the navigator's current state, for code without a page. */
@@ -131,7 +150,7 @@ export class AppNavigation {
     const route = routeOf(materialRoutePage, newRoute);
     if (!target || !route) return;
     dialogStack().closeAll();
-    stackGeneration += 1;
+    signInSession().replaceStack();
     const routeKey = register(route, () => undefined);
     target.navigator.dispatch(
       CommonActions.reset({

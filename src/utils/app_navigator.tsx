@@ -9,16 +9,18 @@ import {
   type StackScreenProps,
   TransitionPresets,
 } from "@react-navigation/stack";
-import { cloneElement, useEffect } from "react";
-import { useWindowDimensions } from "react-native";
+import { cloneElement, useContext, useEffect } from "react";
+import { useWindowDimensions, View } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { LocaleService } from "../core/locale";
 import { useWatch } from "../core/provider_registry";
+import { PageErrorBoundary } from "../widgets/page_error_boundary";
 import {
   liveRoute,
   navigatorKey,
   type RootStackParamList,
-  routeRemoved,
+  routeHostMounted,
 } from "./app_navigation";
 import { interpolatorFor, transitionSpecFor } from "./transitions";
 
@@ -39,15 +41,26 @@ const theme: Theme = {
   },
 };
 
-/** Renders the page of one route, again on every locale or size change. */
+/**
+ * Renders the page of one route, again on every locale or size change,
+ * below the status bar or notch, and with a page of its own if it fails.
+ */
 function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
   useWatch(LocaleService);
   useWindowDimensions();
+  const insets = useContext(SafeAreaInsetsContext);
   const key = route.params.routeKey;
-  useEffect(() => () => routeRemoved(key), [key]);
+  useEffect(() => routeHostMounted(key), [key]);
   const page = liveRoute(key)?.page;
-  // A fresh element each render, so the page re-reads texts and direction.
-  return page ? cloneElement(page) : null;
+  if (!page) return null;
+  return (
+    <View style={{ flex: 1, paddingTop: insets?.top ?? 0 }}>
+      <PageErrorBoundary>
+        {/* A fresh element each render, so the page re-reads texts and direction. */}
+        {cloneElement(page)}
+      </PageErrorBoundary>
+    </View>
+  );
 }
 
 function optionsFor(routeKey: string): StackNavigationOptions {

@@ -1,20 +1,18 @@
-import Toast from "react-native-toast-message";
-
 import { snackBarState } from "./snack_bar_state";
 import { toastLog } from "./toast_log";
+import { brandToastType, toastQueue } from "./toast_queue";
 
-/** The custom toast type that the toast host draws in the app's style. */
-export const brandToastType = "brand";
+export { brandToastType };
 
-/** The one way a toast reaches the screen: it is recorded, then shown. */
+/** The one way a toast reaches the screen: it is recorded, then queued. */
 function showToast(message: string): void {
   toastLog().record(message);
   // An absent or empty message has nothing to show; it is still recorded.
   if (message === "") return;
-  Toast.show({ type: brandToastType, text1: message });
+  toastQueue().enqueue(message);
 }
 
-/** Texts of the toasts shown so far, oldest first (an absent message as ""). */
+/** Texts of the toasts asked for so far, oldest first (an absent message as ""). */
 export function shownToasts(): readonly string[] {
   return toastLog().shown;
 }
@@ -25,7 +23,7 @@ export function clearShownToasts(): void {
 
 /** Toasts and snack bars; both live above the pages and outlive them. */
 export class SnackBarWidget {
-  /** A brand-green toast near the bottom for 2 s. */
+  /** A brand-green toast near the bottom for 2 s, after those before it. */
   static getToast(message?: string | null): void {
     showToast(message ?? "");
   }

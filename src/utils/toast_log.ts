@@ -1,7 +1,10 @@
 import { ChangeNotifier } from "../core/change_notifier";
 import { read } from "../core/provider_registry";
 
-/** Every toast asked for during the run, oldest first; tests read it. */
+/** How many of the latest toasts the log keeps. */
+export const toastLogLimit = 50;
+
+/** The latest toasts asked for during the run, oldest first; tests read it. */
 export class ToastLog extends ChangeNotifier {
   private entries: string[] = [];
 
@@ -10,7 +13,7 @@ export class ToastLog extends ChangeNotifier {
   }
 
   record(message: string): void {
-    this.entries = [...this.entries, message];
+    this.entries = [...this.entries, message].slice(-toastLogLimit);
     this.notifyListeners();
   }
 

@@ -4,9 +4,14 @@ import { AppColors } from "../contents/app_colors";
 import { sp } from "../utils/screen_util";
 import { RefractedSvgWidgte } from "./refracted_svg_widgte";
 import { RefractedTextWidget } from "./refracted_text_widget";
+import { mirroredInRtl, useIsArabic } from "./text_direction";
 
-/** A wide button's content: white text at the start, the arrow at the end. */
+/**
+ * A wide button's content: white text at the start, the arrow at the end,
+ * pointing forward in either direction.
+ */
 export function RefractedArrowLabel({ text }: { text: string }) {
+  const isArabic = useIsArabic();
   return (
     <View style={styles.row}>
       <RefractedTextWidget
@@ -15,12 +20,14 @@ export function RefractedArrowLabel({ text }: { text: string }) {
         fontSize={16}
         color={AppColors.white}
       />
-      <RefractedSvgWidgte
-        assetPath="assets/icons/solar_arrow-right-broken.svg"
-        color={AppColors.white}
-        height={sp(20)}
-        width={sp(20)}
-      />
+      <View style={mirroredInRtl(isArabic)} testID="arrow-label-arrow">
+        <RefractedSvgWidgte
+          assetPath="assets/icons/solar_arrow-right-broken.svg"
+          color={AppColors.white}
+          height={sp(20)}
+          width={sp(20)}
+        />
+      </View>
     </View>
   );
 }

@@ -1,5 +1,12 @@
 import { type ReactNode, useEffect, useState } from "react";
-import { type KeyboardTypeOptions, TextInput, View } from "react-native";
+import {
+  type KeyboardTypeOptions,
+  Platform,
+  TextInput,
+  View,
+  type TextStyle,
+  type ViewStyle,
+} from "react-native";
 
 import { AppColors, withOpacity } from "../contents/app_colors";
 import type { FormKey, Validator } from "../core/form_key";
@@ -37,12 +44,32 @@ export type RefractedTextFormFieldWidgetProps = {
   padding?: Insets;
   /** The field's rule; "This field is required" for an empty value by default. */
   validator?: Validator;
+  /** Enter (or the keyboard's action key) in the field. */
+  onSubmitEditing?: () => void;
   testID?: string;
 };
 
 function writeText(controller: TextController, text: string): void {
   controller.text = text;
 }
+
+/**
+ * A browser's keyboard-focus ring, drawn round the whole rounded field (the
+ * end icon included) rather than as a square inside it.
+ */
+function webFocusRing(focused: boolean): ViewStyle {
+  if (Platform.OS !== "web" || !focused) return {};
+  return {
+    outlineStyle: "solid",
+    outlineWidth: 2,
+    outlineColor: AppColors.black,
+    outlineOffset: 1,
+  };
+}
+
+/** The input's own square ring; the field draws a rounded one instead. */
+// react-native-web takes "none", which the native style type does not list.
+const noWebOutline = { outlineStyle: "none" } as unknown as TextStyle;
 
 /** The theme's placeholder colour. */
 const defaultHintColor = withOpacity(AppColors.black, 0.6);
@@ -63,6 +90,7 @@ export function RefractedTextFormFieldWidget({
   labelText,
   padding,
   validator = requiredFieldValidator,
+  onSubmitEditing,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
@@ -76,6 +104,7 @@ export function RefractedTextFormFieldWidget({
     shownError !== undefined && shownError.forText === controller.text
       ? shownError.message
       : undefined;
+  const [focused, setFocused] = useState(false);
 
   useEffect(
     () =>
@@ -119,6 +148,7 @@ export function RefractedTextFormFieldWidget({
         </View>
       ) : null}
       <View
+        testID={testID !== undefined ? `${testID}-outline` : undefined}
         style={{
           flexDirection: "row",
           alignItems: "center",
@@ -127,6 +157,8 @@ export function RefractedTextFormFieldWidget({
           borderColor:
             error !== undefined ? AppColors.errorRed : AppColors.appLightGrey,
           borderRadius: borderRadius ?? r(12),
+          overflow: "hidden",
+          ...webFocusRing(focused),
         }}
       >
         <TextInput
@@ -139,10 +171,19 @@ export function RefractedTextFormFieldWidget({
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
           autoFocus={false}
+          onSubmitEditing={onSubmitEditing}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          returnKeyType={onSubmitEditing ? "go" : undefined}
           style={[
             directionStyle(isArabic),
             {
               flex: 1,
+              // Without this a browser keeps the input at its own width, and
+              // a long text pushes the end icon out of the outline.
+              minWidth: 0,
+              // In a browser the focus ring goes round the whole field.
+              ...(Platform.OS === "web" ? noWebOutline : {}),
               height: lineHeight + h(15) + h(12),
               paddingLeft: w(18),
               paddingTop: h(15),
@@ -155,7 +196,9 @@ export function RefractedTextFormFieldWidget({
             },
           ]}
         />
-        {suffixIcon}
+        {suffixIcon !== undefined ? (
+          <View style={{ flexShrink: 0 }}>{suffixIcon}</View>
+        ) : null}
       </View>
       {error !== undefined ? (
         <View style={{ paddingTop: 6, paddingHorizontal: w(18) }}>

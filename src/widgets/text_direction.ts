@@ -1,4 +1,4 @@
-import type { TextStyle } from "react-native";
+import type { TextStyle, ViewStyle } from "react-native";
 
 import { isCurrentLanArabic, LocaleService } from "../core/locale";
 import { useWatch } from "../core/provider_registry";
@@ -39,4 +39,13 @@ const rightToLeftLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
  */
 export function textRunsRtl(text: string, isArabic: boolean): boolean {
   return isArabic && rightToLeftLetter.test(text);
+}
+
+/**
+ * A direction-bearing icon (forward arrow, chevron) drawn for left-to-right
+ * turned around in a right-to-left layout, so it points the same way as the
+ * layout flows.
+ */
+export function mirroredInRtl(rtl: boolean): ViewStyle {
+  return rtl ? { transform: [{ scaleX: -1 }] } : {};
 }

@@ -2,6 +2,7 @@ import { useRef } from "react";
 import {
   BackHandler,
   type NativeEventSubscription,
+  Platform,
   Pressable,
   StyleSheet,
   useWindowDimensions,
@@ -10,7 +11,7 @@ import {
 import Toast, { type ToastConfig } from "react-native-toast-message";
 
 import { AppColors } from "../contents/app_colors";
-import { brandToastType } from "../utils/snackbar_widget";
+import { brandToastType, toastQueue } from "../utils/toast_queue";
 import { RefractedTextWidget } from "./refracted_text_widget";
 
 /** About half the height of a one-line toast, to centre it on its line. */
@@ -23,7 +24,7 @@ function BrandToast({ message }: { message: string }) {
         accessibilityRole="alert"
         accessibilityLiveRegion="polite"
         testID="toast"
-        onPress={() => Toast.hide()}
+        onPress={() => toastQueue().dismiss()}
         style={styles.toast}
       >
         <RefractedTextWidget
@@ -46,8 +47,9 @@ const config: ToastConfig = {
 
 /**
  * The app-wide toast overlay: brand green, centred near the bottom (its
- * middle at 90 % of the height), 2 s, closed by a tap or the back action,
- * and it stays put when the keyboard opens.
+ * middle at 90 % of the height), closed by a tap or the back action, and it
+ * stays put when the keyboard opens. The toast queue decides what shows and
+ * for how long.
  */
 export function ToastHost() {
   const { height } = useWindowDimensions();
@@ -60,10 +62,13 @@ export function ToastHost() {
   };
   const holdBack = () => {
     releaseBack();
+    // In a browser the back button moves through pages and dialogs; a toast
+    // does not swallow it.
+    if (Platform.OS === "web") return;
     backSubscription.current = BackHandler.addEventListener(
       "hardwareBackPress",
       () => {
-        Toast.hide();
+        toastQueue().dismiss();
         return true;
       },
     );
@@ -74,8 +79,7 @@ export function ToastHost() {
       type={brandToastType}
       position="bottom"
       bottomOffset={Math.max(0, height * 0.1 - halfToastHeight)}
-      visibilityTime={2000}
-      autoHide
+      autoHide={false}
       swipeable={false}
       avoidKeyboard={false}
       animationConfig={{ type: "timing", duration: 500 }}
@@ -92,5 +96,10 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     paddingHorizontal: 20,
     paddingVertical: 10,
+    // A layer of its own: it must not merge with a green button below it.
+    borderWidth: 2,
+    borderColor: AppColors.white,
+    boxShadow: "0px 4px 12px rgba(0, 0, 0, 0.45)",
+    elevation: 8,
   },
 });

@@ -1,11 +1,14 @@
 import * as ScreenOrientation from "expo-screen-orientation";
 import type { ReactElement } from "react";
 
-import { localeService } from "../../src/core/locale";
+import { englishUS, localeService } from "../../src/core/locale";
 import { resetRegistry } from "../../src/core/provider_registry";
 import { main } from "../../src/main";
 import { FirebaseNotificationService } from "../../src/services/firebase_notification_service";
 import { SecureStoreService } from "../../src/services/secure_store_service";
+import { rootStartFor } from "../../src/utils/root_start";
+
+type MyAppProps = { startPage: ReactElement };
 
 describe("start-up", () => {
   beforeEach(() => {
@@ -64,7 +67,13 @@ describe("start-up", () => {
     );
     expect(steps).toContain("push service");
     expect(root).toBeDefined();
-    // The stored language is applied by start-up itself.
-    expect(localeService().current).toEqual({ languageCode: "ar_SA" });
+    // The stored language is applied by start-up itself: the root starts
+    // right-to-left, then sets its own locale, English (US), before it is
+    // drawn (never while drawing).
+    const start = rootStartFor(
+      (root as ReactElement<MyAppProps>).props.startPage,
+    );
+    expect(start.rtl).toBe(true);
+    expect(localeService().current).toEqual(englishUS);
   });
 });

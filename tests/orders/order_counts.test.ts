@@ -33,11 +33,6 @@ describe("counting the polled orders", () => {
     expect(hasNewOrder(model(flags))).toBe(newCount > 0);
   });
 
-  it("counts a model once", () => {
-    const held = model([true, false]);
-    expect(countOrders(held)).toBe(countOrders(held));
-  });
-
   it("has no new order before the first reply", () => {
     expect(hasNewOrder(undefined)).toBe(false);
   });

@@ -167,45 +167,62 @@ describe("the orders poll", () => {
     expect(countOrders(provider.ordersModel as OrdersModel).newCount).toBe(2);
   });
 
-  it.each<[string, (OrdersModel | "refused")[], number[], number]>([
-    [
-      "the newer reply stays when the older comes late",
-      [reply([true]), reply([true, true])],
-      [1, 0],
-      2,
-    ],
-    [
-      "the newer reply replaces an older one that came first",
-      [reply([true]), reply([true, true])],
-      [0, 1],
-      2,
-    ],
-    [
-      "an older good reply is applied after a newer refused one",
-      [reply([true, true, true]), "refused"],
-      [1, 0],
-      3,
-    ],
-    [
-      "only the newest of three overlapping replies stays",
-      [reply([true]), reply([true, true]), reply([true, true, true, true])],
-      [2, 0, 1],
-      4,
-    ],
-  ])("%s", async (_, replies, arrival, newCount) => {
-    const pending = replies.map(() => deferred<OrdersModel>());
-    pending.forEach((slot) => getOrders.mockReturnValueOnce(slot.promise));
+  it.each([
+    // Ticks at 4, 8, 12 and 16 s.
+    ["answers within its tick", 1000, 4, 3, 0],
+    ["takes 6 s (every other tick skipped)", 6000, 2, 1, 2],
+    ["takes 13 s (three ticks skipped)", 13_000, 1, 0, 3],
+  ])(
+    "keeps one request in flight when it %s",
+    async (_, replyMs, sentIn16s, applied, skipped) => {
+      let replies = 0;
+      let inFlight = 0;
+      let mostInFlight = 0;
+      getOrders.mockImplementation(() => {
+        inFlight += 1;
+        mostInFlight = Math.max(mostInFlight, inFlight);
+        return new Promise((resolve) =>
+          setTimeout(() => {
+            inFlight -= 1;
+            replies += 1;
+            resolve(reply(Array(replies).fill(true)));
+          }, replyMs),
+        );
+      });
+      await provider.getOrdersData();
+      await tick(16_000);
+      expect(getOrders).toHaveBeenCalledTimes(sentIn16s);
+      expect(mostInFlight).toBe(1);
+      // Each reply differs from the last, so each one that arrived is shown.
+      expect(notified).toHaveBeenCalledTimes(applied);
+      expect(
+        logLines.filter((line) => line.includes("tick skipped")).length,
+      ).toBe(skipped);
+    },
+  );
+
+  it("polls again at the next tick once a slow request has ended", async () => {
+    const slow = deferred<OrdersModel>();
+    getOrders.mockReturnValueOnce(slow.promise);
     await provider.getOrdersData();
-    await tick(4000 * replies.length);
-    expect(getOrders).toHaveBeenCalledTimes(replies.length);
-    for (const index of arrival) {
-      const answer = replies[index];
-      pending[index].resolve(answer === "refused" ? reply([], false) : answer);
-      await tick(0);
-    }
-    expect(countOrders(provider.ordersModel as OrdersModel).newCount).toBe(
-      newCount,
-    );
+    await tick(12_000);
+    expect(getOrders).toHaveBeenCalledTimes(1);
+    slow.resolve(reply([true]));
+    await tick(0);
+    await tick(4000);
+    expect(getOrders).toHaveBeenCalledTimes(2);
+  });
+
+  it("drops a reply that arrives after polling stopped", async () => {
+    const late = deferred<OrdersModel>();
+    getOrders.mockReturnValueOnce(late.promise);
+    await provider.getOrdersData();
+    await tick(4000);
+    provider.cancelTimer();
+    provider.clearStoreData();
+    late.resolve(reply([true, true]));
+    await tick(0);
+    expect(provider.ordersModel).toBeUndefined();
   });
 
   it("keeps the held reply and tells no one when a poll brings the same data", async () => {

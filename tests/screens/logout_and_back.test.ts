@@ -5,6 +5,7 @@ import { HomeProvider } from "../../src/screens/home/view_model/home_viewmodel";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
 import { FirebaseNotificationService } from "../../src/services/firebase_notification_service";
 import { SecureStoreService } from "../../src/services/secure_store_service";
+import { signInSession } from "../../src/services/sign_in_session";
 import { AppNavigation, pageContext } from "../../src/utils/app_navigation";
 import { registerPage } from "../../src/utils/page_registry";
 
@@ -32,32 +33,29 @@ describe("the logout sequence", () => {
     registerPage("login", () => ({}) as never);
   });
 
-  it("sends the logout, removes the token, stops the poll and leaves the login page alone", async () => {
-    await SecureStoreService.saveBearertoken("token");
-    const logout = jest
-      .spyOn(LogoutApi, "onUserLogout")
-      .mockResolvedValue(undefined);
-    const stop = jest.spyOn(read(OrdersProvider), "cancelTimer");
-    const replace = jest
-      .spyOn(AppNavigation, "pushAndRemoveUntil")
-      .mockImplementation(() => undefined);
-    await read(HomeProvider).logOutUser(pageContext());
-    expect(logout).toHaveBeenCalledWith("");
-    expect(await SecureStoreService.getBearertoken()).toBeUndefined();
-    expect(stop).toHaveBeenCalled();
-    expect(replace).toHaveBeenCalledTimes(1);
-    expect(replace.mock.calls[0][0].materialRoutePage).toBeDefined();
-  });
-
-  it("goes on when the logout request gets no reply", async () => {
-    await SecureStoreService.saveBearertoken("token");
-    jest.spyOn(LogoutApi, "onUserLogout").mockResolvedValue(undefined);
-    const replace = jest
-      .spyOn(AppNavigation, "pushAndRemoveUntil")
-      .mockImplementation(() => undefined);
-    await read(HomeProvider).logOutUser(pageContext());
-    expect(replace).toHaveBeenCalledTimes(1);
-  });
+  it.each<[string, unknown]>([
+    ["answers", { status: true, message: "logged out" }],
+    ["gets no reply", undefined],
+  ])(
+    "when the logout request %s: removes the token, stops the poll, leaves the login page alone and ends the sign-in",
+    async (_, logoutReply) => {
+      await SecureStoreService.saveBearertoken("token");
+      const logout = jest
+        .spyOn(LogoutApi, "onUserLogout")
+        .mockResolvedValue(logoutReply as never);
+      const stop = jest.spyOn(read(OrdersProvider), "cancelTimer");
+      const replace = jest
+        .spyOn(AppNavigation, "pushAndRemoveUntil")
+        .mockImplementation(() => undefined);
+      await read(HomeProvider).logOutUser(pageContext());
+      expect(logout).toHaveBeenCalledWith("");
+      expect(await SecureStoreService.getBearertoken()).toBeUndefined();
+      expect(stop).toHaveBeenCalled();
+      expect(replace).toHaveBeenCalledTimes(1);
+      expect(replace.mock.calls[0][0].materialRoutePage).toBeDefined();
+      expect(signInSession().state.phase).toBe("ended");
+    },
+  );
 
   it("goes on without a push token: an empty token is sent and the sign-in ends", async () => {
     await SecureStoreService.saveBearertoken("token");
@@ -74,5 +72,21 @@ describe("the logout sequence", () => {
     expect(logout).toHaveBeenCalledWith("");
     expect(replace).toHaveBeenCalledTimes(1);
     expect(await SecureStoreService.getBearertoken()).toBeUndefined();
+    expect(signInSession().state.phase).toBe("ended");
+  });
+
+  it("stopped half way (the token could not be removed), the sign-in stays active so the next 401 tries again", async () => {
+    await SecureStoreService.saveBearertoken("token");
+    jest.spyOn(LogoutApi, "onUserLogout").mockResolvedValue(undefined);
+    jest
+      .spyOn(SecureStoreService, "logOutUser")
+      .mockRejectedValue(new Error("store locked"));
+    const replace = jest
+      .spyOn(AppNavigation, "pushAndRemoveUntil")
+      .mockImplementation(() => undefined);
+    await read(HomeProvider).logOutUser(pageContext());
+    expect(replace).not.toHaveBeenCalled();
+    expect(signInSession().state.phase).toBe("active");
+    expect(signInSession().startForcedEnd(signInSession().state.id)).toBe(true);
   });
 });

@@ -17,6 +17,18 @@ import { act, render } from "@testing-library/react-native";
 import { registerPage } from "../../src/utils/page_registry";
 
 describe("SplashProvider", () => {
+  // The first render of a page loads (and on a cold cache, compiles) the
+  // toolkit's views, which can take seconds on a slow machine: it is done
+  // here, outside the timed cases, with room to spare.
+  beforeAll(() => {
+    jest
+      .spyOn(ProfileApi, "getVendorProfile")
+      .mockReturnValue(new Promise(() => undefined));
+    jest.spyOn(ApiService, "clientInitializerAndSetter").mockResolvedValue();
+    render(<SplashView />).unmount();
+    jest.restoreAllMocks();
+  }, 60_000);
+
   beforeEach(() => {
     resetRegistry();
     jest.restoreAllMocks();
@@ -83,23 +95,31 @@ describe("SplashProvider", () => {
   });
 
   it("counts the pause from the end of the profile load, not from the page opening", async () => {
-    jest
-      .spyOn(ProfileApi, "getVendorProfile")
-      .mockImplementation(
-        () =>
-          new Promise((resolve) =>
-            setTimeout(
-              () => resolve(ProfileModel.fromJson({ status: true })),
-              3000,
-            ),
-          ),
-      );
+    // The load ends when the test says so, never at a moment that depends
+    // on how fast the machine renders the page.
+    let endLoad!: (model: ProfileModel) => void;
+    jest.spyOn(ProfileApi, "getVendorProfile").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          endLoad = resolve;
+        }),
+    );
     const replace = jest
       .spyOn(AppNavigation, "pushAndRemoveUntil")
       .mockImplementation(() => undefined);
     render(<SplashView />);
+    // However long the load takes, the page stays.
     await act(async () => {
-      await jest.advanceTimersByTimeAsync(3000 + splashPauseMs - 1);
+      await jest.advanceTimersByTimeAsync(splashPauseMs * 4);
+    });
+    expect(replace).not.toHaveBeenCalled();
+    expect(endLoad).toBeDefined();
+
+    await act(async () => {
+      endLoad(ProfileModel.fromJson({ status: true }));
+    });
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(splashPauseMs - 1);
     });
     expect(replace).not.toHaveBeenCalled();
     await act(async () => {

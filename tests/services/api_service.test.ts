@@ -218,12 +218,17 @@ describe("headers and checks", () => {
     expect(check).toHaveBeenCalledTimes(1);
   });
 
-  it("refuses an origin that is neither HTTPS nor loopback, sending nothing", async () => {
+  it("refuses an origin that is neither HTTPS nor loopback, sending nothing, and says so once", async () => {
     const reply = await ApiService.apiMethodSetup(
       ApiMethod.get,
       "http://shop.example/x",
     );
     expect(reply).toBeUndefined();
-    expect(logLines.some((line) => line.includes("not HTTPS"))).toBe(true);
+    await ApiService.apiMethodSetup(ApiMethod.get, "http://shop.example/y");
+    expect(logLines.filter((line) => line.includes("not HTTPS"))).toHaveLength(
+      2,
+    );
+    expect(shownToasts()).toEqual(["The server address is not secure"]);
+    expect(server.requests).toHaveLength(0);
   });
 });

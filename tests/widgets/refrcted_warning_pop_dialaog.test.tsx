@@ -79,30 +79,12 @@ it("opens the final step 600 ms after Yes, not before", () => {
 });
 
 describe("leaves everything unchanged", () => {
-  it("on No", () => {
-    const work = jest.fn();
-    openLogoutConfirmation(work);
-    fireEvent.press(screen.getByRole("button", { name: "No" }));
-    act(() => jest.runOnlyPendingTimers());
-    expect(dialogStack().open).toHaveLength(0);
-    expect(work).not.toHaveBeenCalled();
-  });
-
-  it("on Cancel at the final step", () => {
-    const work = jest.fn();
-    openLogoutConfirmation(work);
-    fireEvent.press(screen.getByRole("button", { name: "Yes" }));
-    waitForSecondStep();
-    fireEvent.press(screen.getByRole("button", { name: "Cancel" }));
-    act(() => jest.runOnlyPendingTimers());
-    expect(dialogStack().open).toHaveLength(0);
-    expect(work).not.toHaveBeenCalled();
-  });
-
-  it.each([
-    ["the first step", false],
-    ["the final step", true],
-  ])("on the back action at %s", (_step, atFinalStep) => {
+  it.each<[string, boolean, "No" | "Cancel" | "back"]>([
+    ["No at the first step", false, "No"],
+    ["Cancel at the final step", true, "Cancel"],
+    ["the back action at the first step", false, "back"],
+    ["the back action at the final step", true, "back"],
+  ])("on %s", (_, atFinalStep, way) => {
     const { pressBack } = installBackPress();
     const work = jest.fn();
     openLogoutConfirmation(work);
@@ -110,9 +92,13 @@ describe("leaves everything unchanged", () => {
       fireEvent.press(screen.getByRole("button", { name: "Yes" }));
       waitForSecondStep();
     }
-    act(() => {
-      expect(pressBack()).toBe(true);
-    });
+    if (way === "back") {
+      act(() => {
+        expect(pressBack()).toBe(true);
+      });
+    } else {
+      fireEvent.press(screen.getByRole("button", { name: way }));
+    }
     act(() => jest.runOnlyPendingTimers());
     expect(dialogStack().open).toHaveLength(0);
     expect(work).not.toHaveBeenCalled();

@@ -1,6 +1,12 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import MaterialIcons from "@expo/vector-icons/MaterialIcons";
 import { useFocusEffect } from "@react-navigation/native";
-import { createElement, useCallback, useEffect, useRef } from "react";
+import {
+  createElement,
+  useCallback,
+  useContext,
+  useEffect,
+  useRef,
+} from "react";
 import {
   BackHandler,
   Pressable,
@@ -8,6 +14,7 @@ import {
   StyleSheet,
   View,
 } from "react-native";
+import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { read, useWatch } from "../../../core/provider_registry";
@@ -23,6 +30,7 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { RefrctedWarningPopDialaog } from "../../../widgets/refrcted_warning_pop_dialaog";
+import { mirroredInRtl, useIsArabic } from "../../../widgets/text_direction";
 import { hasNewOrder } from "../../orders/model/order_counts";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { decideBackPress } from "../view_model/back_press";
@@ -79,6 +87,8 @@ export function HomeView() {
   );
 
   const buttonWidth = screenSize().width * 0.43;
+  // The docked buttons stay above the home indicator or gesture bar.
+  const bottomInset = useContext(SafeAreaInsetsContext)?.bottom ?? 0;
   return (
     <View style={styles.fill} testID="home-page">
       <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />
@@ -95,9 +105,14 @@ export function HomeView() {
             </View>
           ))}
         </View>
-        <View style={{ height: h(80) }} />
+        <View style={{ height: h(80) + bottomInset }} />
       </ScrollView>
-      <View style={[styles.dock, { marginHorizontal: w(15), bottom: h(20) }]}>
+      <View
+        style={[
+          styles.dock,
+          { marginHorizontal: w(15), bottom: h(20) + bottomInset },
+        ]}
+      >
         <SignOutButton
           testID="home-logout"
           title="Logout"
@@ -162,6 +177,7 @@ function MenuRow({
   icon: string;
   onTap: () => void;
 }) {
+  const isArabic = useIsArabic();
   return (
     <Pressable
       accessibilityRole="button"
@@ -193,9 +209,11 @@ function MenuRow({
             {index === 0 && <NewOrderDot />}
             <View style={styles.grow} />
             <MaterialIcons
+              testID="home-entry-chevron"
               name="arrow-forward-ios"
               size={sp(16)}
               color={AppColors.brandGreen}
+              style={mirroredInRtl(isArabic)}
             />
           </View>
         ),

@@ -1,8 +1,8 @@
 import { devLog } from "../../../core/logger";
 import { clearAllStoreData, read } from "../../../core/provider_registry";
-import { ApiService } from "../../../services/api_service";
 import { FirebaseNotificationService } from "../../../services/firebase_notification_service";
 import { SecureStoreService } from "../../../services/secure_store_service";
+import { signInSession } from "../../../services/sign_in_session";
 import {
   AppNavigation,
   type BuildContext,
@@ -19,10 +19,12 @@ import { LogoutApi } from "../api/logout_api";
 export async function logOutUser(
   context: BuildContext | undefined,
 ): Promise<void> {
+  const session = signInSession();
+  // Later 401 replies of this sign-in (the logout request's own among them)
+  // must not start the sequence again while it runs.
+  session.markEnding();
+  let completed = false;
   try {
-    // Later 401 replies of this sign-in (the logout request's own among
-    // them) must not start the sequence again.
-    ApiService.endSession();
     // Without a push token the logout still ends the sign-in.
     const pushToken =
       (await FirebaseNotificationService.getDeviceToken().catch(
@@ -33,9 +35,14 @@ export async function logOutUser(
     read(OrdersProvider).cancelTimer();
     clearAllStoreData();
     const login = pageFor("login");
-    if (!login) return;
+    if (!login) throw new Error("the login page is not registered");
     AppNavigation.pushAndRemoveUntil({ context, materialRoutePage: login });
+    completed = true;
   } catch (error) {
     devLog("logout stopped:", error);
+  } finally {
+    // Only a finished sequence ends the sign-in; one that stopped half way
+    // leaves it to the next 401 to try again.
+    session.finishEnding(completed);
   }
 }

@@ -1,5 +1,5 @@
-import { Ionicons } from "@expo/vector-icons";
-import { useEffect, useState } from "react";
+import Ionicons from "@expo/vector-icons/Ionicons";
+import { useEffect, useLayoutEffect, useState } from "react";
 import {
   ImageBackground,
   Pressable,
@@ -28,14 +28,22 @@ import { LoginProvider } from "../view_model/login_viewmodel";
 /** The sign-in page. */
 export function LoginView() {
   const [formKey] = useState(() => new FormKey());
-  // The password is hidden again each time the page opens.
-  useState(() => read(LoginProvider).initLoginView());
   const provider = useWatch(LoginProvider);
+  // The password is hidden again each time the page opens (before the first
+  // paint, so a shown password never flashes).
+  useLayoutEffect(() => read(LoginProvider).loginViewOpened(), []);
   const keyboard = useWatch(KeyboardVisibility);
 
   useEffect(() => {
     getDefaultLocale().catch((error: unknown) => devLog("language:", error));
   }, []);
+
+  // Enter in either field signs in, as the button does (and, like it, is
+  // ignored while an attempt runs).
+  const signIn = () => {
+    if (provider.isLoading) return;
+    void provider.onLogin(pageContext(), formKey);
+  };
 
   const heading = (key: string) => (
     <RefractedTextWidget
@@ -69,8 +77,10 @@ export function LoginView() {
           labelText={tr("Username")}
           hintText={tr("Enter your username")}
           hintColor={AppColors.grey}
+          fillColor={AppColors.white}
           borderRadius={10}
           obscureText={false}
+          onSubmitEditing={signIn}
         />
         <RefractedTextFormFieldWidget
           testID="login-password"
@@ -80,10 +90,13 @@ export function LoginView() {
           labelText={tr("Password")}
           hintText={tr("Enter your password")}
           hintColor={AppColors.grey}
+          fillColor={AppColors.white}
           borderRadius={10}
           obscureText={!provider.isPassVisible}
+          onSubmitEditing={signIn}
           suffixIcon={
             <Pressable
+              testID="login-password-eye"
               accessibilityRole="button"
               accessibilityLabel={passwordEyeLabel(
                 provider.isPassVisible,
@@ -108,7 +121,7 @@ export function LoginView() {
           padding={{ left: w(10), right: w(10) }}
           isCircle={false}
           isLoading={provider.isLoading}
-          onPressed={() => void provider.onLogin(pageContext(), formKey)}
+          onPressed={signIn}
           child={<RefractedArrowLabel text={tr("Login")} />}
         />
         <View style={{ height: h(45) }} />

@@ -45,6 +45,13 @@ export class LoginProvider extends ChangeNotifier {
     this.isPassVisible = false;
   }
 
+  /** The page opened: as `initLoginView`, and the page redraws if that hid the password. */
+  loginViewOpened(): void {
+    const wasVisible = this.isPassVisible;
+    this.initLoginView();
+    if (wasVisible) this.notifyListeners();
+  }
+
   chagePassVisibilty(): void {
     this.isPassVisible = !this.isPassVisible;
     this.notifyListeners();

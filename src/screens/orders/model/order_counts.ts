@@ -15,28 +15,18 @@ export type OrderCounts = {
   readonly activeCount: number;
 };
 
-// A model never changes, so its counts are worked out once.
-const countsOf = new WeakMap<OrdersModel, OrderCounts>();
-
 /**
- * The sizes of lists 0 and 2, in one pass over the orders; an order without
- * `isneworder` is in neither.
+ * The sizes of lists 0 and 2; an order without `isneworder` is in neither.
+ * Cheap enough to work out at every rebuild.
  */
 export function countOrders(model: OrdersModel): OrderCounts {
-  const known = countsOf.get(model);
-  if (known !== undefined) return known;
-  let newCount = 0;
-  let activeCount = 0;
-  for (const order of model.orders) {
-    if (order.isneworder === true) newCount += 1;
-    else if (order.isneworder === false) activeCount += 1;
-  }
-  const counts = { newCount, activeCount };
-  countsOf.set(model, counts);
-  return counts;
+  return {
+    newCount: model.orders.filter(isNewOrder).length,
+    activeCount: model.orders.filter(isActiveListOrder).length,
+  };
 }
 
 /** Whether the polled reply holds a new order: the red dot of the home page and of row 0. */
 export function hasNewOrder(model: OrdersModel | undefined): boolean {
-  return model !== undefined && countOrders(model).newCount > 0;
+  return model !== undefined && model.orders.some(isNewOrder);
 }

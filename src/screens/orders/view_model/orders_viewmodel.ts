@@ -38,12 +38,10 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
 
   /** Grows with every start and stop; a start that is no longer the latest gives up. */
   private startNumber = 0;
-  /** Number of the last poll request sent. */
-  private sentPoll = 0;
-  /** Number of the poll whose reply was applied last. */
-  private appliedPoll = 0;
   /** Number of the last by-date load started; only its reply may land. */
   private latestDayLoad = 0;
+  /** A poll request is on its way; ticks meanwhile are skipped. */
+  private pollInFlight = false;
 
   /**
    * Starts polling: after a good connectivity check the first request goes
@@ -154,24 +152,24 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   }
 
   /**
-   * One tick. Requests may overlap; a good reply is applied only if no reply
-   * to a later request has been applied, so the screen never goes back in
-   * time. A reply equal to the held one keeps it and tells no one. A failed
-   * or refused reply changes nothing.
+   * One tick. At most one request is in flight: a tick that finds the last
+   * one still running is skipped, so a slow back-end never piles them up. A
+   * reply equal to the held one keeps it and tells no one. A failed or
+   * refused reply changes nothing.
    */
   private async poll(): Promise<void> {
-    this.sentPoll += 1;
-    const poll = this.sentPoll;
+    if (this.pollInFlight) {
+      devLog("orders: the last poll is still running; tick skipped");
+      return;
+    }
+    this.pollInFlight = true;
+    const start = this.startNumber;
     try {
       const model = await OrdersApi.getOrdersApi();
+      // Polling stopped (a logout) while the request ran: its reply belongs
+      // to the store that left.
+      if (start !== this.startNumber) return;
       if (model.status !== true) return;
-      if (poll < this.appliedPoll) {
-        devLog(
-          `orders: reply ${poll} came after reply ${this.appliedPoll}; dropped`,
-        );
-        return;
-      }
-      this.appliedPoll = poll;
       if (
         this.ordersModel !== undefined &&
         deepEqual(this.ordersModel, model)
@@ -182,6 +180,8 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       this.notifyListeners();
     } catch (error) {
       devLog("orders: poll failed:", error);
+    } finally {
+      this.pollInFlight = false;
     }
   }
 }

@@ -24,6 +24,7 @@ import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { RefrctedWarningPopDialaog } from "../../../widgets/refrcted_warning_pop_dialaog";
 import { hasNewOrder } from "../../orders/model/order_counts";
+import { ConnectionBannerWidget } from "../../orders/view/connection_banner";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { decideBackPress } from "../view_model/back_press";
 import { HomeProvider } from "../view_model/home_viewmodel";
@@ -82,6 +83,7 @@ export function HomeView() {
   return (
     <View style={styles.fill} testID="home-page">
       <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />
+      <ConnectionBannerWidget />
       <ScrollView style={styles.fill}>
         <View style={{ marginHorizontal: w(20), marginTop: h(30) }}>
           {home.titleList.map((title, index) => (

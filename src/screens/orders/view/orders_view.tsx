@@ -15,6 +15,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { hasNewOrder } from "../model/order_counts";
 import type { OrdersModel } from "../model/orders_model";
 import { ordersRowValues } from "../view_model/orders_rows";
+import { ConnectionBannerWidget } from "./connection_banner";
 import { OrdersProvider } from "../view_model/orders_viewmodel";
 
 /** The red of the new-order dot. */
@@ -146,6 +147,7 @@ export function OrdersView() {
   return (
     <View style={{ flex: 1 }} testID="orders-page">
       <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
+      <ConnectionBannerWidget />
       {body}
     </View>
   );

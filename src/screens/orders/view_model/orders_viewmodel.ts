@@ -6,6 +6,7 @@ import { InternetConnectivityService } from "../../../services/internet_connecti
 import { formatDate } from "../../../utils/date_format";
 import { OrdersApi } from "../api/orders_api";
 import type { OrdersModel } from "../model/orders_model";
+import { recordPoll } from "./poll_health";
 
 /** The poll's period: one request of the current orders every 4 seconds. */
 export const pollPeriodMs = 4000;
@@ -164,6 +165,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
     const poll = this.sentPoll;
     try {
       const model = await OrdersApi.getOrdersApi();
+      recordPoll(model.status === true);
       if (model.status !== true) return;
       if (poll < this.appliedPoll) {
         devLog(
@@ -181,6 +183,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       this.ordersModel = model;
       this.notifyListeners();
     } catch (error) {
+      recordPoll(false);
       devLog("orders: poll failed:", error);
     }
   }

@@ -13,6 +13,7 @@ import { h, w } from "../../../utils/screen_util";
 import { OrderSummeryProvider } from "../view_model/order_summery_viewmodel";
 import { OrderActions } from "./order_actions";
 import { OrderCard } from "./order_card";
+import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 
 export type OrderSummaryViewProps = {
   /** The list the order was opened from: 0 new, 1 of a day, 2 active. */
@@ -23,6 +24,7 @@ export type OrderSummaryViewProps = {
 /** One order in full, with what the store can do with it. */
 export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
   const provider = useWatch(OrderSummeryProvider);
+  useOrdersKeepAwake();
 
   useEffect(() => {
     void provider.openSummary(order);

@@ -17,6 +17,7 @@ import type { OrdersModel } from "../model/orders_model";
 import { ordersRowValues } from "../view_model/orders_rows";
 import { ConnectionBannerWidget } from "./connection_banner";
 import { OrdersProvider } from "../view_model/orders_viewmodel";
+import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 
 /** The red of the new-order dot. */
 const newOrderRed = "#EC1809";
@@ -130,6 +131,7 @@ function OrdersRows({
 /** The orders page: the polled reply summed up in three rows. */
 export function OrdersView() {
   const provider = useWatch(OrdersProvider);
+  useOrdersKeepAwake();
   let body;
   if (provider.hasError) {
     body = (

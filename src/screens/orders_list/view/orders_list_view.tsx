@@ -26,6 +26,7 @@ import {
 import { searchOrders } from "../view_model/order_search";
 import { OrderListCard } from "./order_list_card";
 import { OrdersSearchField } from "./orders_search_field";
+import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 
 export type OrdersListViewProps = {
   /** 0 new orders, 1 orders of a chosen day, 2 active orders. */
@@ -76,6 +77,7 @@ function DayFilter() {
 export function OrdersListView({ orderType }: OrdersListViewProps) {
   const orders = useWatch(OrdersProvider);
   const mounted = useRef(true);
+  useOrdersKeepAwake();
   const [search] = useState(() => new TextController());
   useListenable(search);
 

@@ -13,6 +13,7 @@ import type { Order } from "../../orders/model/orders_model";
 import type { OrderSummeryModel } from "../model/order_summery_model";
 import { CustomAcceptOrderPopupWidget } from "../widgets/custom_accept_order_popup_widget";
 import { durationMinutes } from "./duration";
+import { printAfterAccept } from "./print_on_accept";
 
 /**
  * The state of the order summary page, shared by every opening of it. Each
@@ -137,6 +138,10 @@ export class OrderSummeryProvider
         this.isOrderAccepted = true;
         this.notifyListeners();
         SnackBarWidget.getToast(outcome.message);
+        void printAfterAccept(
+          this.shownOrder,
+          this.orderSummeryModel?.orderproducts,
+        );
       }
     } catch (error) {
       devLog("order summary: accepting failed:", error);

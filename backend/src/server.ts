@@ -11,6 +11,7 @@ import type { AppContext, Release } from "./context";
 import { openDatabase, wipeDatabase, type Db } from "./db/open";
 import { requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
+import { installReplyLanguage } from "./http/language";
 import { parseUrlEncoded } from "./http/form";
 import { findOrder } from "./orders/orders";
 import { PictureLibrary } from "./pictures/library";
@@ -142,6 +143,7 @@ export async function buildServer(
     },
   );
   installErrorHandler(app);
+  installReplyLanguage(app);
 
   if (options.testMode) {
     installTestMode(app, {

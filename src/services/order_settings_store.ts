@@ -23,3 +23,26 @@ export class OrderSettingsStore {
     return secureStorage.write(key, value ? "true" : "false");
   }
 }
+
+/** The orders the new-order alert has seen, kept so they never ring again. */
+export const seenOrdersKey = "newOrderAlertSeen";
+
+export class SeenOrdersStore {
+  /** The stored keys; anything unreadable counts as none. */
+  static async read(): Promise<string[]> {
+    const text = await secureStorage.read(seenOrdersKey);
+    if (text === null) return [];
+    try {
+      const value: unknown = JSON.parse(text);
+      return Array.isArray(value)
+        ? value.filter((key): key is string => typeof key === "string")
+        : [];
+    } catch {
+      return [];
+    }
+  }
+
+  static write(keys: readonly string[]): Promise<void> {
+    return secureStorage.write(seenOrdersKey, JSON.stringify(keys));
+  }
+}

@@ -25,6 +25,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { RefrctedWarningPopDialaog } from "../../../widgets/refrcted_warning_pop_dialaog";
 import { hasNewOrder } from "../../orders/model/order_counts";
 import { ConnectionBannerWidget } from "../../orders/view/connection_banner";
+import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { decideBackPress } from "../view_model/back_press";
 import { HomeProvider } from "../view_model/home_viewmodel";
@@ -61,6 +62,7 @@ export function HomeView() {
 
   useEffect(() => {
     void read(OrdersProvider).getOrdersData();
+    void read(NewOrderAlertProvider).arm();
   }, []);
 
   useFocusEffect(

@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { ScrollView, View } from "react-native";
 
-import { useWatch } from "../../../core/provider_registry";
+import { read, useWatch } from "../../../core/provider_registry";
 import type { Order } from "../../orders/model/orders_model";
+import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import { CustomPageErrorWidget } from "../../../widgets/custom_page_error_widget";
 import { CustomPageLoadingWidget } from "../../../widgets/custom_page_loading_widget";
 import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
@@ -28,6 +29,7 @@ export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
 
   useEffect(() => {
     void provider.openSummary(order);
+    read(NewOrderAlertProvider).orderOpened(order);
   }, [provider, order]);
 
   let body;

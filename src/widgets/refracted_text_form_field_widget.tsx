@@ -127,6 +127,9 @@ export function RefractedTextFormFieldWidget({
             directionStyle(isArabic),
             {
               flex: 1,
+              // Lets the input shrink beside a suffix icon (a browser input
+              // otherwise keeps its intrinsic width and pushes the icon out).
+              minWidth: 0,
               height: lineHeight + h(15) + h(12),
               paddingLeft: w(18),
               paddingTop: h(15),

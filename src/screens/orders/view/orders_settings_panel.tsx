@@ -9,6 +9,11 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { OrderSettingsProvider } from "../view_model/order_settings_viewmodel";
 
+/** react-native-web takes the thumb colour of a switched-on switch from its own prop. */
+const webThumbColor: { activeThumbColor: string } = {
+  activeThumbColor: AppColors.brandGreen,
+};
+
 type SettingRowProps = {
   label: string;
   arabicLabel: string;
@@ -64,6 +69,7 @@ function SettingRow({
           true: withOpacity(AppColors.brandGreen, 0.6),
         }}
         thumbColor={value ? AppColors.brandGreen : AppColors.white}
+        {...webThumbColor}
       />
     </View>
   );

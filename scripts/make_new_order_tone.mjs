@@ -2,6 +2,7 @@
 // here (two rising chimes and a pause, 16-bit mono PCM), so the app ships no
 // sound it did not make. The player loops it while orders wait.
 //   node scripts/make_new_order_tone.mjs
+import { Buffer } from "node:buffer";
 import { writeFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 

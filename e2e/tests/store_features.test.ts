@@ -10,7 +10,7 @@ import {
   newPhoneContext,
   screenshotDir,
 } from "../support/browser";
-import { passFirstRun, signIn } from "../support/journey";
+import { passFirstRun, signIn, sleep } from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -183,4 +183,69 @@ test("search filters the new orders by number (Arabic-Indic digits too) and by c
   await list.getByLabel("Clear search").click();
   await list.getByTestId(`order-card-${first!.id}`).waitFor();
   assert.equal(await list.getByTestId(`order-card-${second!.id}`).count(), 1);
+});
+
+/** Counts the notes the page's Web Audio plays, without sounding them. */
+async function countChimes(): Promise<void> {
+  await context.addInitScript(() => {
+    const counter = window as unknown as { chimeNotes: number };
+    counter.chimeNotes = 0;
+    const original = AudioContext.prototype.createOscillator;
+    AudioContext.prototype.createOscillator = function (this: AudioContext) {
+      if (this.state === "running") counter.chimeNotes += 1;
+      return original.call(this);
+    };
+  });
+}
+
+const chimeNotes = () =>
+  page.evaluate(() => (window as unknown as { chimeNotes: number }).chimeNotes);
+
+/** The chime sounds (again) within a few seconds. */
+async function chimeGoesOn(): Promise<void> {
+  const before = await chimeNotes();
+  await page.waitForFunction(
+    (count) => (window as unknown as { chimeNotes: number }).chimeNotes > count,
+    before,
+    { timeout: 6_000 },
+  );
+}
+
+/** No note for longer than the chime's period. */
+async function chimeIsSilent(): Promise<void> {
+  const before = await chimeNotes();
+  await sleep(2_500);
+  assert.equal(await chimeNotes(), before);
+}
+
+test("the new-order chime rings after sign-in, stops for the mute, and for good once both new orders are opened", async () => {
+  const orders = await newOrdersOfDemo();
+  assert.equal(orders.length, 2);
+  await countChimes();
+  await passFirstRun(page, backend.url);
+  await signIn(page);
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  await chimeGoesOn();
+
+  await openOrdersPage();
+  await page.getByTestId("orders-mute-alert").click();
+  await chimeIsSilent();
+  await page.getByTestId("orders-mute-alert").click();
+  await chimeGoesOn();
+
+  await page.getByTestId("orders-row-0").click();
+  const list = page.getByTestId("orders-list-0");
+  for (const order of orders) {
+    await list.getByTestId(`view-summary-${order.id}`).click();
+    await page.getByTestId("order-summary-page").waitFor();
+    await page
+      .getByTestId("order-summary-page")
+      .getByTestId("app-bar-back")
+      .click();
+    await page.getByTestId("order-summary-page").waitFor({ state: "detached" });
+  }
+  await chimeIsSilent();
+  // Both are still new orders at the next polls, but they have been seen.
+  await sleep(4_500);
+  await chimeIsSilent();
 });

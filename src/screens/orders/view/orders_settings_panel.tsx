@@ -1,5 +1,5 @@
 import { useEffect } from "react";
-import { Switch, View } from "react-native";
+import { Platform, Switch, View } from "react-native";
 
 import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { useWatch } from "../../../core/provider_registry";
@@ -10,9 +10,8 @@ import { useIsArabic } from "../../../widgets/text_direction";
 import { OrderSettingsProvider } from "../view_model/order_settings_viewmodel";
 
 /** react-native-web takes the thumb colour of a switched-on switch from its own prop. */
-const webThumbColor: { activeThumbColor: string } = {
-  activeThumbColor: AppColors.brandGreen,
-};
+const webThumbColor: { activeThumbColor?: string } =
+  Platform.OS === "web" ? { activeThumbColor: AppColors.brandGreen } : {};
 
 type SettingRowProps = {
   label: string;

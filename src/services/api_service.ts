@@ -12,7 +12,7 @@ import { parseJson } from "../core/json_text";
 import { devLog } from "../core/logger";
 import { AppNavigation } from "../utils/app_navigation";
 import { SnackBarWidget } from "../utils/snackbar_widget";
-import { withAcceptLanguage } from "./accept_language";
+import { acceptLanguage } from "./accept_language";
 import { apiHooks } from "./api_hooks";
 import { insecureAddressProblem } from "./api_origin";
 import { InternetConnectivityService } from "./internet_connectivity_service";
@@ -70,16 +70,14 @@ export class ApiService {
   private static endedSession = -1;
 
   static get httpClient(): AxiosInstance {
-    ApiService.client ??= withAcceptLanguage(
-      createHttpClient({
-        timeout: requestTimeoutMs,
-        validateStatus: (status) => status >= 200 && status < 300,
-        // JSON replies are decoded here, keeping the marks that tell an
-        // integer 3 from a real 3.0; other replies stay text.
-        responseType: "text",
-        transformResponse: [decodeBody],
-      }),
-    );
+    ApiService.client ??= createHttpClient({
+      timeout: requestTimeoutMs,
+      validateStatus: (status) => status >= 200 && status < 300,
+      // JSON replies are decoded here, keeping the marks that tell an
+      // integer 3 from a real 3.0; other replies stay text.
+      responseType: "text",
+      transformResponse: [decodeBody],
+    });
     return ApiService.client;
   }
 
@@ -112,6 +110,7 @@ export class ApiService {
     const client = ApiService.httpClient;
     const baseURL = apiBaseUrl();
     client.defaults.baseURL = baseURL;
+    client.defaults.headers.common["Accept-Language"] = acceptLanguage();
     const address = isFullAddress(endpoint) ? endpoint : baseURL + endpoint;
     devLog("Api endpoint : " + address);
     const problem = insecureAddressProblem(address);

@@ -13,6 +13,7 @@ import type { AppContext, Release } from "./context";
 import { openDatabase, wipeDatabase, type Db } from "./db/open";
 import { liveSession, requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
+import { installReplyLanguage } from "./http/language";
 import { parseUrlEncoded } from "./http/form";
 import { installWebHeaders } from "./http/web-headers";
 import { findOrder } from "./orders/orders";
@@ -192,6 +193,7 @@ export async function buildServer(
   );
   installErrorHandler(app);
   installWebHeaders(app);
+  installReplyLanguage(app);
 
   if (options.testMode) {
     installTestMode(app, {

@@ -13,6 +13,7 @@ import { isCurrentLanArabic } from "../core/locale";
 import { devLog } from "../core/logger";
 import { AppNavigation } from "../utils/app_navigation";
 import { SnackBarWidget } from "../utils/snackbar_widget";
+import { acceptLanguage } from "./accept_language";
 import { apiHooks } from "./api_hooks";
 import {
   guardReplies,
@@ -112,6 +113,7 @@ export class ApiService {
     const client = ApiService.httpClient;
     const baseURL = apiBaseUrl();
     client.defaults.baseURL = baseURL;
+    client.defaults.headers.common["Accept-Language"] = acceptLanguage();
     const address = isFullAddress(endpoint) ? endpoint : baseURL + endpoint;
     devLog("Api endpoint : " + address);
     const problem = requestAddressProblem(

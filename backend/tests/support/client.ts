@@ -20,6 +20,8 @@ export interface CallOptions {
   /** The picture part, sent as `imagefile`. */
   file?: Uint8Array;
   query?: Record<string, string>;
+  /** Sent as `Accept-Language`. */
+  language?: string;
 }
 
 /** A running back-end on a loopback port, with helpers to call it like the app. */
@@ -44,7 +46,7 @@ export async function startBackend(
   const call = async (
     method: "GET" | "POST",
     endpoint: string,
-    { token, form, file, query }: CallOptions = {},
+    { token, form, file, query, language }: CallOptions = {},
   ): Promise<Reply> => {
     const address = new URL(`/store/${endpoint}`, url);
     for (const [key, value] of Object.entries(query ?? {}))
@@ -64,6 +66,7 @@ export async function startBackend(
     const headers: Record<string, string> = {};
     if (token !== undefined && token !== null)
       headers.authorization = `Bearer ${token}`;
+    if (language !== undefined) headers["accept-language"] = language;
     const response = await fetch(address, { method, headers, body });
     const text = await response.text();
     return {

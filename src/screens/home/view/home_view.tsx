@@ -32,6 +32,8 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { RefrctedWarningPopDialaog } from "../../../widgets/refrcted_warning_pop_dialaog";
 import { mirroredInRtl, useIsArabic } from "../../../widgets/text_direction";
 import { hasNewOrder } from "../../orders/model/order_counts";
+import { ConnectionBannerWidget } from "../../orders/view/connection_banner";
+import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { decideBackPress } from "../view_model/back_press";
 import { HomeProvider } from "../view_model/home_viewmodel";
@@ -68,6 +70,7 @@ export function HomeView() {
 
   useEffect(() => {
     void read(OrdersProvider).getOrdersData();
+    void read(NewOrderAlertProvider).arm();
   }, []);
 
   useFocusEffect(
@@ -92,6 +95,7 @@ export function HomeView() {
   return (
     <View style={styles.fill} testID="home-page">
       <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />
+      <ConnectionBannerWidget />
       <ScrollView style={styles.fill}>
         <View style={{ marginHorizontal: w(20), marginTop: h(30) }}>
           {home.titleList.map((title, index) => (

@@ -1,8 +1,9 @@
 import { useEffect } from "react";
 import { ScrollView, View } from "react-native";
 
-import { useWatch } from "../../../core/provider_registry";
+import { read, useWatch } from "../../../core/provider_registry";
 import type { Order } from "../../orders/model/orders_model";
+import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import { CustomPageErrorWidget } from "../../../widgets/custom_page_error_widget";
 import { CustomPageLoadingWidget } from "../../../widgets/custom_page_loading_widget";
 import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
@@ -13,6 +14,7 @@ import { h, w } from "../../../utils/screen_util";
 import { OrderSummeryProvider } from "../view_model/order_summery_viewmodel";
 import { OrderActions } from "./order_actions";
 import { OrderCard } from "./order_card";
+import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 
 export type OrderSummaryViewProps = {
   /** The list the order was opened from: 0 new, 1 of a day, 2 active. */
@@ -23,9 +25,11 @@ export type OrderSummaryViewProps = {
 /** One order in full, with what the store can do with it. */
 export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
   const provider = useWatch(OrderSummeryProvider);
+  useOrdersKeepAwake();
 
   useEffect(() => {
     void provider.openSummary(order);
+    read(NewOrderAlertProvider).orderOpened(order);
   }, [provider, order]);
 
   let body;

@@ -2,7 +2,7 @@ import { createElement } from "react";
 
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { devLog } from "../../../core/logger";
-import type { HoldsStoreData } from "../../../core/provider_registry";
+import { type HoldsStoreData, read } from "../../../core/provider_registry";
 import { TextController } from "../../../core/text_controller";
 import { isCurrentLanArabic } from "../../../core/locale";
 import { AppNavigation } from "../../../utils/app_navigation";
@@ -10,9 +10,11 @@ import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
 import { OrderSummeryApi, replyOutcome } from "../api/orders_summery_api";
 import type { Order } from "../../orders/model/orders_model";
+import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import type { OrderSummeryModel } from "../model/order_summery_model";
 import { CustomAcceptOrderPopupWidget } from "../widgets/custom_accept_order_popup_widget";
 import { durationMinutes } from "./duration";
+import { printAfterAccept } from "./print_on_accept";
 
 /**
  * The state of the order summary page, shared by every opening of it. Each
@@ -137,6 +139,11 @@ export class OrderSummeryProvider
         this.isOrderAccepted = true;
         this.notifyListeners();
         SnackBarWidget.getToast(outcome.message);
+        read(NewOrderAlertProvider).orderAccepted(this.shownOrder);
+        void printAfterAccept(
+          this.shownOrder,
+          this.orderSummeryModel?.orderproducts,
+        );
       }
     } catch (error) {
       devLog("order summary: accepting failed:", error);

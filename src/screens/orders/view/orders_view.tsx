@@ -15,7 +15,10 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { hasNewOrder } from "../model/order_counts";
 import type { OrdersModel } from "../model/orders_model";
 import { ordersRowValues } from "../view_model/orders_rows";
+import { ConnectionBannerWidget } from "./connection_banner";
+import { OrdersSettingsPanel } from "./orders_settings_panel";
 import { OrdersProvider } from "../view_model/orders_viewmodel";
+import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 
 /** The red of the new-order dot. */
 const newOrderRed = "#EC1809";
@@ -129,6 +132,7 @@ function OrdersRows({
 /** The orders page: the polled reply summed up in three rows. */
 export function OrdersView() {
   const provider = useWatch(OrdersProvider);
+  useOrdersKeepAwake();
   let body;
   if (provider.hasError) {
     body = (
@@ -146,7 +150,9 @@ export function OrdersView() {
   return (
     <View style={{ flex: 1 }} testID="orders-page">
       <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
-      {body}
+      <ConnectionBannerWidget />
+      <View style={{ flex: 1 }}>{body}</View>
+      <OrdersSettingsPanel />
     </View>
   );
 }

@@ -6,6 +6,7 @@ import { InternetConnectivityService } from "../../../services/internet_connecti
 import { formatDate } from "../../../utils/date_format";
 import { OrdersApi } from "../api/orders_api";
 import type { OrdersModel } from "../model/orders_model";
+import { recordPoll } from "./poll_health";
 
 /** The poll's period: one request of the current orders every 4 seconds. */
 export const pollPeriodMs = 4000;
@@ -169,6 +170,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       // Polling stopped (a logout) while the request ran: its reply belongs
       // to the store that left.
       if (start !== this.startNumber) return;
+      recordPoll(model.status === true);
       if (model.status !== true) return;
       if (
         this.ordersModel !== undefined &&
@@ -179,6 +181,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       this.ordersModel = model;
       this.notifyListeners();
     } catch (error) {
+      recordPoll(false);
       devLog("orders: poll failed:", error);
     } finally {
       this.pollInFlight = false;

@@ -1,13 +1,15 @@
 import { FlashList } from "@shopify/flash-list";
-import { useCallback, useEffect, useRef } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 import { View } from "react-native";
 
 import { read, useWatch } from "../../../core/provider_registry";
+import { TextController } from "../../../core/text_controller";
 import { tr } from "../../../core/translation";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
 import { pageFor } from "../../../utils/page_registry";
 import { h, screenSize, w } from "../../../utils/screen_util";
 import { TransitionType } from "../../../utils/transitions";
+import { useListenable } from "../../../utils/use_listenable";
 import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedDatePickWidget } from "../../../widgets/refracted_date_pick_widget";
@@ -21,7 +23,10 @@ import {
   ordersOfDayList,
   ordersOfList,
 } from "../view_model/list_orders";
+import { searchOrders } from "../view_model/order_search";
 import { OrderListCard } from "./order_list_card";
+import { OrdersSearchField } from "./orders_search_field";
+import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 
 export type OrdersListViewProps = {
   /** 0 new orders, 1 orders of a chosen day, 2 active orders. */
@@ -72,6 +77,9 @@ function DayFilter() {
 export function OrdersListView({ orderType }: OrdersListViewProps) {
   const orders = useWatch(OrdersProvider);
   const mounted = useRef(true);
+  useOrdersKeepAwake();
+  const [search] = useState(() => new TextController());
+  useListenable(search);
 
   useEffect(() => {
     mounted.current = true;
@@ -104,10 +112,9 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
     [orderType],
   );
 
-  const shown = ordersOfList(
-    orderType,
-    orders.ordersModel,
-    orders.totalOrdersModel,
+  const shown = searchOrders(
+    ordersOfList(orderType, orders.ordersModel, orders.totalOrdersModel),
+    search.text,
   );
   const isDayList = orderType === ordersOfDayList;
 
@@ -137,6 +144,7 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
           />
         </View>
         {isDayList ? <DayFilter /> : null}
+        <OrdersSearchField controller={search} />
       </View>
       {shown.length > 0 ? (
         <View style={{ flex: 1 }}>

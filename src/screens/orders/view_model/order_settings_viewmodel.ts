@@ -1,0 +1,75 @@
+import { ChangeNotifier } from "../../../core/change_notifier";
+import { devLog } from "../../../core/logger";
+import {
+  orderSettingKeys,
+  type OrderSettingKey,
+  OrderSettingsStore,
+} from "../../../services/order_settings_store";
+
+/**
+ * The vendor's settings of the orders pages: print the receipt right after
+ * an accept, and mute the new-order alert. Both are kept on the device and
+ * outlive logout and restarts; they belong to the device, not the store.
+ */
+export class OrderSettingsProvider extends ChangeNotifier {
+  printOnAccept = false;
+  alertMuted = false;
+
+  private loading: Promise<void> | undefined = undefined;
+  /** Settings the vendor changed while the stored ones were being read. */
+  private readonly changed = new Set<OrderSettingKey>();
+
+  /** Reads the stored settings once per run; later calls wait for that read. */
+  ensureLoaded(): Promise<void> {
+    this.loading ??= this.load();
+    return this.loading;
+  }
+
+  async setPrintOnAccept(value: boolean): Promise<void> {
+    this.printOnAccept = value;
+    this.changed.add(orderSettingKeys.printOnAccept);
+    this.safeNotify();
+    await this.save(orderSettingKeys.printOnAccept, value);
+  }
+
+  async setAlertMuted(value: boolean): Promise<void> {
+    this.alertMuted = value;
+    this.changed.add(orderSettingKeys.newOrderAlertMuted);
+    this.safeNotify();
+    await this.save(orderSettingKeys.newOrderAlertMuted, value);
+  }
+
+  private async load(): Promise<void> {
+    try {
+      const [print, muted] = await Promise.all([
+        OrderSettingsStore.readFlag(orderSettingKeys.printOnAccept),
+        OrderSettingsStore.readFlag(orderSettingKeys.newOrderAlertMuted),
+      ]);
+      if (!this.changed.has(orderSettingKeys.printOnAccept)) {
+        this.printOnAccept = print;
+      }
+      if (!this.changed.has(orderSettingKeys.newOrderAlertMuted)) {
+        this.alertMuted = muted;
+      }
+      this.safeNotify();
+    } catch (error) {
+      devLog("orders settings: reading failed, defaults kept:", error);
+    }
+  }
+
+  private async save(key: OrderSettingKey, value: boolean): Promise<void> {
+    try {
+      await OrderSettingsStore.writeFlag(key, value);
+    } catch (error) {
+      devLog(`orders settings: saving ${key} failed:`, error);
+    }
+  }
+
+  private safeNotify(): void {
+    try {
+      this.notifyListeners();
+    } catch (error) {
+      devLog("orders settings: a listener failed:", error);
+    }
+  }
+}

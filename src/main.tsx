@@ -8,7 +8,7 @@ import {
 import * as ScreenOrientation from "expo-screen-orientation";
 import { type ReactElement, useEffect, useState } from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
+
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { KeyboardVisibility } from "./core/keyboard_visibility";
@@ -22,6 +22,7 @@ import { devLog } from "./core/logger";
 import { read, useWatch } from "./core/provider_registry";
 import { apiOrigin } from "./config";
 import { DefaultFirebaseOptions } from "./firebase_options";
+import { GestureRoot } from "./gesture_root";
 import { firstPageFor, type FirstPage } from "./first_page";
 import { registerAppPages } from "./pages";
 import { HomeProvider } from "./screens/home/view_model/home_viewmodel";
@@ -133,7 +134,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
   if (!fontsLoaded && !fontError) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.backdrop}>
           <View
@@ -146,7 +147,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
           </View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

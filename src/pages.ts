@@ -1,21 +1,30 @@
-import { createElement } from "react";
-
 import { ChooseLanguageView } from "./screens/choose_language/view/choose_language_view";
 import { HomeView } from "./screens/home/view/home_view";
 import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
-import { OrdersView } from "./screens/orders/view/orders_view";
 import { SplashView } from "./screens/splash/view/splash_view";
-import { registerPage } from "./utils/page_registry";
+import { lazyPage } from "./utils/lazy_page";
+import { installPages, type PageTable } from "./utils/page_registry";
+
+/**
+ * Every page by name. The pages of the way in (on-boarding, language, login,
+ * splash, home) are in the start bundle; every other page is loaded when it
+ * is first opened. A new page is one line here (`lazyPage`) and its name in
+ * `PageArgs`.
+ */
+export const appPages: PageTable = {
+  onBoard: OnBoardView,
+  chooseLanguage: ChooseLanguageView,
+  login: LoginView,
+  splash: SplashView,
+  home: HomeView,
+  orders: lazyPage(
+    () => import("./screens/orders/view/orders_view"),
+    "OrdersView",
+  ),
+};
 
 /** Makes every page reachable by name. */
 export function registerAppPages(): void {
-  registerPage("onBoard", () => createElement(OnBoardView));
-  registerPage("chooseLanguage", ({ isFromHome }) =>
-    createElement(ChooseLanguageView, { isFromHome }),
-  );
-  registerPage("login", () => createElement(LoginView));
-  registerPage("splash", () => createElement(SplashView));
-  registerPage("home", () => createElement(HomeView));
-  registerPage("orders", () => createElement(OrdersView));
+  installPages(appPages);
 }

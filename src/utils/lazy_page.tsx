@@ -1,0 +1,74 @@
+import { type ComponentType, createElement, useEffect, useState } from "react";
+
+import { devLog } from "../core/logger";
+import { CustomPageErrorWidget } from "../widgets/custom_page_error_widget";
+import { CustomPageLoadingWidget } from "../widgets/custom_page_loading_widget";
+
+/** The props of a component-valued export. */
+type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
+
+/**
+ * A page whose code is loaded when it is first opened: on the web the
+ * `import()` in `load` is its own bundle chunk, fetched then. The loading view
+ * shows while the chunk arrives; a failed fetch shows "Try again", which
+ * fetches it anew. Once loaded, the page draws at once every later time.
+ */
+export function lazyPage<M, K extends keyof M>(
+  load: () => Promise<M>,
+  exportName: K,
+): ComponentType<PropsOf<M[K]>> {
+  type P = PropsOf<M[K]>;
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+
+  function fetchOnce(): Promise<ComponentType<P>> {
+    pending ??= load().then(
+      (module) => {
+        loaded = module[exportName] as ComponentType<P>;
+        return loaded;
+      },
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    );
+    return pending;
+  }
+
+  function LazyPage(props: P) {
+    const [attempt, setAttempt] = useState(0);
+    const [failed, setFailed] = useState(false);
+    const [, setArrived] = useState(false);
+    useEffect(() => {
+      if (loaded) return;
+      let live = true;
+      fetchOnce().then(
+        () => {
+          if (live) setArrived(true);
+        },
+        (error: unknown) => {
+          devLog(`page ${String(exportName)} failed to load:`, error);
+          if (live) setFailed(true);
+        },
+      );
+      return () => {
+        live = false;
+      };
+    }, [attempt]);
+
+    if (loaded) return createElement(loaded, props);
+    if (failed) {
+      return (
+        <CustomPageErrorWidget
+          onRetry={() => {
+            setFailed(false);
+            setAttempt((value) => value + 1);
+          }}
+        />
+      );
+    }
+    return <CustomPageLoadingWidget />;
+  }
+  LazyPage.displayName = `Lazy(${String(exportName)})`;
+  return LazyPage;
+}

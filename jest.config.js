@@ -9,6 +9,8 @@ module.exports = {
     // axios's Node build (the React Native build has no transport here).
     "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs",
     "\\.svg$": "<rootDir>/tests/setup/svg_mock.tsx",
+    // A web font file stands for its asset number, as in a bundle.
+    "\\.woff2$": "<rootDir>/tests/setup/asset_number_mock.ts",
   },
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@shopify/flash-list))",

@@ -1,10 +1,3 @@
-import {
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_700Bold,
-  useFonts,
-} from "@expo-google-fonts/inter";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { type ReactElement, useEffect, useState } from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
@@ -36,6 +29,7 @@ import { registerStartPage } from "./utils/app_navigation";
 import { AppNavigator } from "./utils/app_navigator";
 import { pageFor } from "./utils/page_registry";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
+import { useAppFonts } from "./widgets/app_fonts";
 import { AppOverlays } from "./widgets/app_overlays";
 
 export { getDefaultLocale, isCurrentLanArabic };
@@ -116,12 +110,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
     return { rtl, localeVersion };
   });
   useEffect(() => KeyboardVisibility.start(), []);
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_300Light,
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_700Bold,
-  });
+  const fontsReady = useAppFonts();
 
   const isWeb = Platform.OS === "web";
   const width = frameWidth(window.width, isWeb);
@@ -131,7 +120,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
   const rtl =
     localeVersion === first.localeVersion ? first.rtl : isCurrentLanArabic();
   const direction = rtl ? "rtl" : "ltr";
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
     <GestureRoot style={styles.fill}>

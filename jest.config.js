@@ -15,5 +15,12 @@ module.exports = {
   transformIgnorePatterns: [
     "node_modules/(?!((jest-)?react-native|@react-native(-community)?|expo(nent)?|@expo(nent)?/.*|@expo-google-fonts/.*|react-navigation|@react-navigation/.*|react-native-svg|react-native-toast-message|@shopify/flash-list))",
   ],
-  testPathIgnorePatterns: ["/node_modules/", "/e2e/", "/backend/", "/dist/"],
+  // tests/budget runs on node:test over the web export (npm run test:budget).
+  testPathIgnorePatterns: [
+    "/node_modules/",
+    "/e2e/",
+    "/backend/",
+    "/dist/",
+    "/tests/budget/",
+  ],
 };

@@ -30,7 +30,7 @@ const APP_TEXT = "Grow your store";
 const root = resolve(__dirname, "..");
 
 function kb(bytes: number): string {
-  return `${(bytes / 1024).toFixed(1)} KB`;
+  return `${(bytes / 1000).toFixed(1)} KB`;
 }
 
 async function serve(webDir: string) {

@@ -20,37 +20,33 @@ export async function coldVisit(
   });
   try {
     const page = await context.newPage();
-    await page.addInitScript((wanted: string) => {
-      const seen = () => document.body?.textContent?.includes(wanted) ?? false;
+    // A string, not a function: the TypeScript runner's helpers would not
+    // exist in the page.
+    await page.addInitScript(`{
+      const wanted = ${JSON.stringify(text)};
       const observer = new MutationObserver(() => {
-        if (!seen()) return;
-        (window as unknown as { firstText: number }).firstText =
-          performance.now();
+        if (!(document.body?.textContent ?? "").includes(wanted)) return;
+        window.firstText = performance.now();
         observer.disconnect();
       });
-      observer.observe(document, {
-        childList: true,
-        subtree: true,
-        characterData: true,
-      });
-    }, text);
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }`);
     await page.goto(url);
-    await page.waitForFunction(
-      () => (window as unknown as { firstText?: number }).firstText,
-      undefined,
-      { timeout: 60_000 },
-    );
-    return await page.evaluate(() => {
-      const firstText = (window as unknown as { firstText: number }).firstText;
+    await page.waitForFunction("window.firstText !== undefined", undefined, {
+      timeout: 60_000,
+    });
+    const measured: unknown = await page.evaluate(`(() => {
+      const firstText = window.firstText;
       const entries = [
         ...performance.getEntriesByType("navigation"),
         ...performance.getEntriesByType("resource"),
-      ] as PerformanceResourceTiming[];
+      ];
       const bytesBefore = entries
         .filter((entry) => entry.responseEnd <= firstText)
         .reduce((sum, entry) => sum + entry.transferSize, 0);
       return { firstTextMs: firstText, bytesBefore };
-    });
+    })()`);
+    return measured as Visit;
   } finally {
     await context.close();
   }

@@ -17,9 +17,9 @@ import {
 const webDir = resolve(__dirname, "..", "..", "dist", "web");
 
 /**
- * Set from the export of this change: 331 KiB (339,000 bytes) gzip -9, down
- * from 514 KiB (526,638 bytes) before; a blank Expo app of the same packages
- * is 96 KiB. The limit leaves about 6% for growth: a change that crosses it
+ * Set from the export of this change: 338,978 bytes gzip -9, down from
+ * 526,638 bytes before; a blank Expo app of the same packages is 98,301
+ * bytes. The limit leaves about 6% for growth: a change that crosses it
  * moves code into the start bundle and should load it on first use instead
  * (or say why here when raising the limit).
  */

@@ -1,9 +1,11 @@
+import { Platform } from "react-native";
+
 import { ChooseLanguageView } from "./screens/choose_language/view/choose_language_view";
 import { HomeView } from "./screens/home/view/home_view";
 import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
 import { SplashView } from "./screens/splash/view/splash_view";
-import { lazyPage } from "./utils/lazy_page";
+import { lazyPage, preloadLazyPages } from "./utils/lazy_page";
 import { installPages, type PageTable } from "./utils/page_registry";
 
 /**
@@ -24,7 +26,11 @@ export const appPages: PageTable = {
   ),
 };
 
-/** Makes every page reachable by name. */
+/**
+ * Makes every page reachable by name. Phones have every page in their one
+ * bundle: they load them all now, so each opens at once as it always has.
+ */
 export function registerAppPages(): void {
   installPages(appPages);
+  if (Platform.OS !== "web") void preloadLazyPages();
 }

@@ -4,6 +4,19 @@ import { devLog } from "../core/logger";
 import { CustomPageErrorWidget } from "../widgets/custom_page_error_widget";
 import { CustomPageLoadingWidget } from "../widgets/custom_page_loading_widget";
 
+const preloaders: (() => Promise<unknown>)[] = [];
+
+/**
+ * Starts loading every page made by `lazyPage`. Phones carry all pages in
+ * their one bundle, so there this makes each page open at once, as if it
+ * were imported directly; answers when all are loaded (or failed).
+ */
+export function preloadLazyPages(): Promise<void> {
+  return Promise.all(
+    preloaders.map((preload) => preload().catch(() => undefined)),
+  ).then(() => undefined);
+}
+
 /** The props of a component-valued export. */
 type PropsOf<C> = C extends ComponentType<infer P extends object> ? P : never;
 
@@ -34,6 +47,8 @@ export function lazyPage<M, K extends keyof M>(
     );
     return pending;
   }
+
+  preloaders.push(fetchOnce);
 
   function LazyPage(props: P) {
     const [attempt, setAttempt] = useState(0);

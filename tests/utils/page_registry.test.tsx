@@ -10,7 +10,7 @@ import { LoginView } from "../../src/screens/login/view/login_view";
 import { OnBoardView } from "../../src/screens/on_board/view/on_board_view";
 import { OrdersView } from "../../src/screens/orders/view/orders_view";
 import { SplashView } from "../../src/screens/splash/view/splash_view";
-import { lazyPage } from "../../src/utils/lazy_page";
+import { lazyPage, preloadLazyPages } from "../../src/utils/lazy_page";
 import {
   installPages,
   overridePage,
@@ -148,6 +148,16 @@ describe("a page loaded on first open", () => {
     // Opened again: drawn at once, fetched once.
     render(<Page who="again" />);
     expect(screen.getByText("hello again")).toBeTruthy();
+    expect(screen.queryByTestId("loading-indicator")).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws at once once preloaded, as phones do at start-up", async () => {
+    const load = jest.fn(async () => ({ Greeting }));
+    const Page = lazyPage(load, "Greeting");
+    await preloadLazyPages();
+    render(<Page who="phone" />);
+    expect(screen.getByText("hello phone")).toBeTruthy();
     expect(screen.queryByTestId("loading-indicator")).toBeNull();
     expect(load).toHaveBeenCalledTimes(1);
   });

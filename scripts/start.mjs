@@ -33,7 +33,14 @@ if (!existsSync(join(webDir, "index.html"))) {
     {
       cwd: root,
       stdio: "inherit",
-      env: { ...env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+      // Tree-shaken, as `npm run web:export` builds it.
+      env: {
+        ...env,
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+        EXPO_UNSTABLE_TREE_SHAKING: "1",
+      },
     },
   );
   if (build.status !== 0) {

@@ -17,13 +17,13 @@ import {
 const webDir = resolve(__dirname, "..", "..", "dist", "web");
 
 /**
- * Set from the export of this change: 338,978 bytes gzip -9, down from
+ * Set from the export of this change: 314,225 bytes gzip -9, down from
  * 526,638 bytes before; a blank Expo app of the same packages is 98,301
  * bytes. The limit leaves about 6% for growth: a change that crosses it
  * moves code into the start bundle and should load it on first use instead
  * (or say why here when raising the limit).
  */
-const START_SCRIPTS_GZIP_LIMIT = 360_000;
+const START_SCRIPTS_GZIP_LIMIT = 335_000;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [
@@ -31,8 +31,12 @@ const RECEIPT_ONLY = [
   ["fontkit", "Unknown font format"],
 ] as const;
 
-/** Texts of pages that load on first open. */
-const LAZY_PAGES = [["the orders page", '"orders-page"']] as const;
+/** Texts of code that loads on first use: pages, icon glyph maps. */
+const LAZY_CODE = [
+  ["the orders page", '"orders-page"'],
+  ["the MaterialIcons glyph map", '"10mp":'],
+  ["the Ionicons glyph map", '"accessibility-outline":'],
+] as const;
 
 describe(
   "the start bundle",
@@ -41,8 +45,11 @@ describe(
       !existsSync(join(webDir, "index.html")) && "no web export in dist/web",
   },
   () => {
-    it("is one deferred script", () => {
-      assert.equal(startScripts(webDir).length, 1);
+    it("is loaded by deferred scripts only", () => {
+      const html = readFileSync(join(webDir, "index.html"), "utf8");
+      const tags = html.match(/<script\b[^>]*>/g) ?? [];
+      assert.ok(tags.length >= 1);
+      for (const tag of tags) assert.match(tag, /\bdefer\b/, tag);
     });
 
     it(`stays under ${START_SCRIPTS_GZIP_LIMIT} bytes gzip -9`, () => {
@@ -63,7 +70,7 @@ describe(
       }
     });
 
-    it("leaves pages past the way in to their own chunks", () => {
+    it("leaves later pages and the icon glyph maps to their own chunks", () => {
       const texts = startScriptTexts(webDir);
       const jsDir = join(webDir, "_expo", "static", "js", "web");
       const starts = new Set(
@@ -72,14 +79,14 @@ describe(
       const chunks = readdirSync(jsDir)
         .filter((name) => name.endsWith(".js") && !starts.has(name))
         .map((name) => readFileSync(join(jsDir, name), "utf8"));
-      for (const [page, marker] of LAZY_PAGES) {
+      for (const [code, marker] of LAZY_CODE) {
         assert.ok(
           texts.every((text) => !text.includes(marker)),
-          `${page} is in the start bundle`,
+          `${code} is in the start bundle`,
         );
         assert.ok(
           chunks.some((text) => text.includes(marker)),
-          `${page} has no chunk`,
+          `${code} has no chunk`,
         );
       }
     });

@@ -1,4 +1,4 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
+import { Ionicons } from "../../../widgets/vector_icons";
 import { useEffect, useState } from "react";
 import {
   ImageBackground,

@@ -27,6 +27,7 @@ import { MandetoryUpdateService } from "./services/mandetory_update_service";
 import { SecureStoreService } from "./services/secure_store_service";
 import { registerStartPage } from "./utils/app_navigation";
 import { AppNavigator } from "./utils/app_navigator";
+import { initialSafeArea } from "./utils/initial_safe_area";
 import { pageFor } from "./utils/page_registry";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { useAppFonts } from "./widgets/app_fonts";
@@ -124,7 +125,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
 
   return (
     <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <View style={styles.backdrop}>
           <View
             style={[styles.frame, { width, direction }]}

@@ -1,7 +1,6 @@
 import * as ScreenOrientation from "expo-screen-orientation";
 import { type ReactElement, useEffect, useState } from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
-
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { KeyboardVisibility } from "./core/keyboard_visibility";

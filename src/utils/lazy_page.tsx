@@ -1,8 +1,10 @@
 import { type ComponentType, createElement, useEffect, useState } from "react";
+import { View } from "react-native";
 
 import { devLog } from "../core/logger";
 import { CustomPageErrorWidget } from "../widgets/custom_page_error_widget";
 import { CustomPageLoadingWidget } from "../widgets/custom_page_loading_widget";
+import { RefractedAppBarWidget } from "../widgets/refracted_app_bar_widget";
 
 const preloaders: (() => Promise<unknown>)[] = [];
 
@@ -72,17 +74,22 @@ export function lazyPage<M, K extends keyof M>(
     }, [attempt]);
 
     if (loaded) return createElement(loaded, props);
-    if (failed) {
-      return (
-        <CustomPageErrorWidget
-          onRetry={() => {
-            setFailed(false);
-            setAttempt((value) => value + 1);
-          }}
-        />
-      );
-    }
-    return <CustomPageLoadingWidget />;
+    // The page's usual bar, so the way back is there while it arrives.
+    return (
+      <View style={{ flex: 1 }}>
+        <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
+        {failed ? (
+          <CustomPageErrorWidget
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((value) => value + 1);
+            }}
+          />
+        ) : (
+          <CustomPageLoadingWidget />
+        )}
+      </View>
+    );
   }
   LazyPage.displayName = `Lazy(${String(exportName)})`;
   return LazyPage;

@@ -141,6 +141,8 @@ describe("a page loaded on first open", () => {
 
     const first = render(<Page who="shop" />);
     expect(screen.getByTestId("loading-indicator")).toBeTruthy();
+    // The bar's way back is there while the page arrives.
+    expect(screen.getByTestId("app-bar-back")).toBeTruthy();
     await act(async () => chunk.resolve({ Greeting }));
     expect(screen.getByText("hello shop")).toBeTruthy();
     first.unmount();
@@ -171,6 +173,7 @@ describe("a page loaded on first open", () => {
     render(<Page who="shop" />);
     await act(async () => chunks[0].reject(new Error("chunk 404")));
     expect(screen.getByText("Try again")).toBeTruthy();
+    expect(screen.getByTestId("app-bar-back")).toBeTruthy();
     expect(log.lines).toContain(
       "page Greeting failed to load: Error: chunk 404",
     );

@@ -3,6 +3,13 @@ const expoConfig = require("eslint-config-expo/flat");
 const prettierConfig = require("eslint-config-prettier");
 const tsPlugin = require("@typescript-eslint/eslint-plugin");
 
+// The package root pulls every icon family's glyph map into the bundle.
+const vectorIconsRoot = {
+  name: "@expo/vector-icons",
+  message:
+    "Import one family by its own entry point, e.g. @expo/vector-icons/MaterialIcons.",
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -16,6 +23,10 @@ module.exports = defineConfig([
     files: ["**/*.{ts,tsx}"],
     plugins: { "@typescript-eslint": tsPlugin },
     rules: { "@typescript-eslint/no-explicit-any": "error" },
+  },
+  {
+    files: ["**/*.{ts,tsx}"],
+    rules: { "no-restricted-imports": ["error", { paths: [vectorIconsRoot] }] },
   },
   {
     // Text reaches the screen only through the kit, which keeps fonts and
@@ -32,6 +43,7 @@ module.exports = defineConfig([
               importNames: ["Text", "TextInput"],
               message: "Use the Refracted widgets from src/widgets.",
             },
+            vectorIconsRoot,
           ],
         },
       ],

@@ -1,4 +1,4 @@
-import "react-native-gesture-handler";
+import "./src/gesture_root";
 import { registerRootComponent } from "expo";
 
 import { AppEntry } from "./src/main";

@@ -9,7 +9,11 @@ config.transformer = {
 };
 config.resolver = {
   ...config.resolver,
-  assetExts: config.resolver.assetExts.filter((ext) => ext !== "svg"),
+  // woff2: the web's Inter faces (src/widgets/app_fonts.web.ts).
+  assetExts: [
+    ...config.resolver.assetExts.filter((ext) => ext !== "svg"),
+    "woff2",
+  ],
   sourceExts: [...config.resolver.sourceExts, "svg"],
 };
 

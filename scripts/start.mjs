@@ -38,7 +38,14 @@ if (!existsSync(join(webDir, "index.html"))) {
       stdio: ["ignore", "pipe", "pipe"],
       encoding: "utf8",
       maxBuffer: 64 * 1024 * 1024,
-      env: { ...env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+      // Tree-shaken, as `npm run web:export` builds it.
+      env: {
+        ...env,
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+        EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: "1",
+        EXPO_UNSTABLE_TREE_SHAKING: "1",
+      },
     },
   );
   if (build.status !== 0) {

@@ -1,14 +1,6 @@
-import {
-  Inter_300Light,
-  Inter_400Regular,
-  Inter_500Medium,
-  Inter_700Bold,
-  useFonts,
-} from "@expo-google-fonts/inter";
 import * as ScreenOrientation from "expo-screen-orientation";
 import { type ReactElement, useEffect, useState } from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
-import { GestureHandlerRootView } from "react-native-gesture-handler";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { KeyboardVisibility } from "./core/keyboard_visibility";
@@ -17,6 +9,7 @@ import { devLog } from "./core/logger";
 import { read, useWatch } from "./core/provider_registry";
 import { apiOrigin } from "./config";
 import { DefaultFirebaseOptions } from "./firebase_options";
+import { GestureRoot } from "./gesture_root";
 import { firstPageFor, type FirstPage } from "./first_page";
 import { registerAppPages } from "./pages";
 import { HomeProvider } from "./screens/home/view_model/home_viewmodel";
@@ -28,10 +21,12 @@ import { getDefaultLocale } from "./services/default_locale";
 import { MandetoryUpdateService } from "./services/mandetory_update_service";
 import { SecureStoreService } from "./services/secure_store_service";
 import { AppNavigator } from "./utils/app_navigator";
+import { initialSafeArea } from "./utils/initial_safe_area";
 import { pageFor } from "./utils/page_registry";
 import { rootStartFor } from "./utils/root_start";
 import { installWebBackHandler, startWebHistory } from "./utils/web_history";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
+import { useAppFonts } from "./widgets/app_fonts";
 import { AppOverlays } from "./widgets/app_overlays";
 
 export { getDefaultLocale, isCurrentLanArabic };
@@ -115,12 +110,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
   const startKey = first.startKey;
   useEffect(() => KeyboardVisibility.start(), []);
   useEffect(() => startWebHistory(), []);
-  const [fontsLoaded, fontError] = useFonts({
-    Inter_300Light,
-    Inter_400Regular,
-    Inter_500Medium,
-    Inter_700Bold,
-  });
+  const fontsReady = useAppFonts();
 
   const isWeb = Platform.OS === "web";
   const width = frameWidth(window.width, isWeb);
@@ -130,11 +120,11 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
   const rtl =
     localeVersion === first.localeVersion ? first.rtl : isCurrentLanArabic();
   const direction = rtl ? "rtl" : "ltr";
-  if (!fontsLoaded && !fontError) return null;
+  if (!fontsReady) return null;
 
   return (
-    <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+    <GestureRoot style={styles.fill}>
+      <SafeAreaProvider initialMetrics={initialSafeArea()}>
         <View style={styles.backdrop}>
           <View
             style={[styles.frame, { width, direction }]}
@@ -146,7 +136,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
           </View>
         </View>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import { MaterialIcons } from "./vector_icons";
 import { StyleSheet, View } from "react-native";
 
 import { storeListingUrl } from "../config";

@@ -1,14 +1,28 @@
-import type { TextStyle } from "react-native";
+import { Platform, type TextStyle } from "react-native";
+
+import { type InterFace, interFaces } from "./inter_faces";
 
 export type FontWeight = NonNullable<TextStyle["fontWeight"]>;
 
+/**
+ * On the web the first page draws before Inter has arrived: each face falls
+ * back to a local font sized to Inter's measures, so the text keeps its
+ * place when Inter takes over (see `app_fonts.web.ts`).
+ */
+function webStack(face: string): string {
+  return `${face}, "${face} Fallback", sans-serif`;
+}
+
 /** The Inter families the root loads, one per weight the app draws. */
-export const interFamilies = {
-  light: "Inter_300Light",
-  regular: "Inter_400Regular",
-  medium: "Inter_500Medium",
-  bold: "Inter_700Bold",
-} as const;
+export const interFamilies: Readonly<Record<InterFace, string>> =
+  Platform.OS === "web"
+    ? {
+        light: webStack(interFaces.light),
+        regular: webStack(interFaces.regular),
+        medium: webStack(interFaces.medium),
+        bold: webStack(interFaces.bold),
+      }
+    : interFaces;
 
 function numericWeight(weight: FontWeight): number {
   if (typeof weight === "number") return weight;

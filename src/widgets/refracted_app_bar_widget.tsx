@@ -1,4 +1,4 @@
-import { Ionicons } from "@expo/vector-icons";
+import { Ionicons } from "./vector_icons";
 import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import { MaterialIcons } from "./vector_icons";
 import { Image } from "expo-image";
 import { useEffect, useState } from "react";
 import {

@@ -84,7 +84,7 @@ describe("the orders page", () => {
 
   it("opens the list of a row's number with the slide-right transition", () => {
     const push = jest.spyOn(AppNavigation, "push").mockResolvedValue(undefined);
-    registerPage("ordersList", ({ listNumber }) => (
+    registerPage("ordersList", ({ orderType: listNumber }) => (
       <Text>{`list ${listNumber}`}</Text>
     ));
     renderWithProviders(<OrdersView />);

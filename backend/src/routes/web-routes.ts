@@ -5,6 +5,11 @@ import { join } from "node:path";
 
 import { refusal } from "../http/envelope";
 import { PICTURES_PATH } from "../pictures/library";
+import {
+  cacheControlFor,
+  isCompressible,
+  precompressWebBuild,
+} from "./web-compression";
 
 /** Paths that are never the web app, so they never fall back to its page. */
 const NOT_THE_APP = ["/store/", "/__test/", PICTURES_PATH, "/health"];
@@ -23,6 +28,11 @@ export function healthRoute(app: FastifyInstance): void {
  * origin. Unknown GET paths without a file extension get the app's page, so
  * reloading a deep link works; everything else that matches nothing is a JSON
  * 404. When the export is missing, the app's paths answer how to build it.
+ *
+ * Files go out brotli- or gzip-compressed as the browser's `Accept-Encoding`
+ * allows, from copies compressed once at start-up; hashed build files are
+ * cached for a year, everything else (the app's page) is asked again each
+ * time.
  */
 export async function webAppRoutes(
   app: FastifyInstance,
@@ -30,10 +40,17 @@ export async function webAppRoutes(
 ): Promise<void> {
   const built = webDir !== null && existsSync(join(webDir, "index.html"));
   if (built) {
+    await precompressWebBuild(webDir, (message) => app.log.warn(message));
     await app.register(fastifyStatic, {
       root: webDir,
       prefix: "/",
       wildcard: true,
+      preCompressed: true,
+      cacheControl: false,
+      setHeaders: (response, path) => {
+        response.setHeader("Cache-Control", cacheControlFor(path));
+        if (isCompressible(path)) response.setHeader("Vary", "Accept-Encoding");
+      },
     });
   }
 

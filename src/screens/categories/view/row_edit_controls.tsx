@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import { MaterialIcons } from "../../../widgets/vector_icons";
 import { useEffect, useState } from "react";
 import { Animated, Easing, Pressable, View } from "react-native";
 

@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import { MaterialIcons } from "../../../widgets/vector_icons";
 import { useState } from "react";
 import { ImageBackground, Pressable, StyleSheet, View } from "react-native";
 

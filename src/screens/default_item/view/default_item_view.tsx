@@ -1,4 +1,4 @@
-import { MaterialIcons } from "@expo/vector-icons";
+import { MaterialIcons } from "../../../widgets/vector_icons";
 import { useEffect } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 

@@ -1,4 +1,4 @@
-import MaterialIcons from "@expo/vector-icons/MaterialIcons";
+import { MaterialIcons } from "../../../widgets/vector_icons";
 import { useFocusEffect } from "@react-navigation/native";
 import {
   createElement,

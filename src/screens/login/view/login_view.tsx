@@ -1,5 +1,5 @@
-import Ionicons from "@expo/vector-icons/Ionicons";
 import { useEffect, useLayoutEffect, useState } from "react";
+import { Ionicons } from "../../../widgets/vector_icons";
 import {
   ImageBackground,
   Pressable,

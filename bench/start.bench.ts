@@ -1,0 +1,125 @@
+/**
+ * How fast the web app starts, next to a blank Expo app of the same
+ * packages, measured in this one run.
+ *
+ * It exports the app's web build (`npm run web:export`) and a blank Expo
+ * app made from the project's own installed packages, serves both from
+ * loopback through the reference back-end's web serving (compression and
+ * caching included), and prints three ratios app / blank:
+ *   - the start scripts' size, gzip -9 (target: at most 2.5);
+ *   - the bytes fetched before the first text, as served (target: at most 3);
+ *   - navigation to the first text ("Grow your store" for the app), the
+ *     median of 7 alternating cold visits in a phone-sized headless
+ *     chromium (target: at most 1.8).
+ * It prints; it never fails on time. Set CHROMIUM_PATH when chromium is not
+ * at /usr/bin/chromium; BENCH_RUNS changes the number of visits.
+ */
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { join, resolve } from "node:path";
+
+import { chromium } from "playwright-core";
+
+import { buildServer } from "../backend/src/server";
+import { BLANK_TEXT, buildBlankApp } from "./start/blank_app";
+import { coldVisit, median, type Visit } from "./start/first_text";
+import { startScriptsGzipBytes } from "./start/start_scripts";
+
+const APP_TEXT = "Grow your store";
+
+const root = resolve(__dirname, "..");
+
+function kb(bytes: number): string {
+  return `${(bytes / 1000).toFixed(1)} KB`;
+}
+
+async function serve(webDir: string) {
+  const server = await buildServer({ dbPath: ":memory:", webDir });
+  const url = await server.listen(0);
+  return { url, close: () => server.close() };
+}
+
+async function main(): Promise<void> {
+  const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
+  if (!existsSync(executablePath)) {
+    console.log(`no chromium at ${executablePath}: set CHROMIUM_PATH`);
+    return;
+  }
+  const runs = Number(process.env.BENCH_RUNS ?? 7);
+
+  console.log("exporting the app's web build ...");
+  execFileSync("npm", ["run", "--silent", "web:export"], {
+    cwd: root,
+    stdio: ["ignore", "ignore", "inherit"],
+  });
+  const appDir = join(root, "dist", "web");
+  console.log("exporting a blank Expo app of the same packages ...");
+  const blankDir = buildBlankApp(root, join(root, "dist", "bench-blank"));
+
+  const appScripts = startScriptsGzipBytes(appDir);
+  const blankScripts = startScriptsGzipBytes(blankDir);
+
+  const app = await serve(appDir);
+  const blank = await serve(blankDir);
+  const browser = await chromium.launch({
+    executablePath,
+    args: [
+      "--disable-gpu",
+      "--no-first-run",
+      "--disable-background-networking",
+    ],
+  });
+  const visits: { app: Visit[]; blank: Visit[] } = { app: [], blank: [] };
+  try {
+    // One visit each first, so both servers and the browser are warm.
+    await coldVisit(browser, app.url, APP_TEXT);
+    await coldVisit(browser, blank.url, BLANK_TEXT);
+    for (let run = 0; run < runs; run += 1) {
+      visits.app.push(await coldVisit(browser, app.url, APP_TEXT));
+      visits.blank.push(await coldVisit(browser, blank.url, BLANK_TEXT));
+    }
+  } finally {
+    await browser.close();
+    await app.close();
+    await blank.close();
+  }
+
+  const appBytes = median(visits.app.map((visit) => visit.bytesBefore));
+  const blankBytes = median(visits.blank.map((visit) => visit.bytesBefore));
+  const appMs = median(visits.app.map((visit) => visit.firstTextMs));
+  const blankMs = median(visits.blank.map((visit) => visit.firstTextMs));
+  const rows: [string, string, string, number, string][] = [
+    [
+      "start scripts, gzip -9",
+      kb(appScripts),
+      kb(blankScripts),
+      appScripts / blankScripts,
+      "<= 2.5",
+    ],
+    [
+      "bytes before the first text, as served",
+      kb(appBytes),
+      kb(blankBytes),
+      appBytes / blankBytes,
+      "<= 3",
+    ],
+    [
+      `navigation -> first text, median of ${runs}`,
+      `${appMs.toFixed(0)} ms`,
+      `${blankMs.toFixed(0)} ms`,
+      appMs / blankMs,
+      "<= 1.8",
+    ],
+  ];
+  console.log("\nmeasure | this app | blank app | ratio | target");
+  for (const [name, mine, theirs, ratio, target] of rows) {
+    console.log(
+      `${name} | ${mine} | ${theirs} | ${ratio.toFixed(2)}x | ${target}`,
+    );
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,105 @@
+import { execFileSync } from "node:child_process";
+import { mkdirSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+
+/** The packages a blank Expo app is made of, at the project's versions. */
+const BLANK_PACKAGES = [
+  "expo",
+  "expo-status-bar",
+  "react",
+  "react-dom",
+  "react-native",
+  "react-native-web",
+  "@expo/metro-runtime",
+];
+
+export const BLANK_TEXT = "Open up App.tsx to start working on your app!";
+
+const files = (root: string): Record<string, string> => {
+  const own = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
+    dependencies: Record<string, string>;
+  };
+  const dependencies = Object.fromEntries(
+    BLANK_PACKAGES.map((name) => [name, own.dependencies[name] ?? "*"]),
+  );
+  return {
+    "package.json": JSON.stringify(
+      { name: "blank", private: true, main: "index.ts", dependencies },
+      null,
+      2,
+    ),
+    "app.json": JSON.stringify({
+      expo: {
+        name: "blank",
+        slug: "blank",
+        web: { bundler: "metro", output: "single" },
+      },
+    }),
+    "index.ts": [
+      'import { registerRootComponent } from "expo";',
+      'import App from "./App";',
+      "registerRootComponent(App);",
+      "",
+    ].join("\n"),
+    "App.tsx": [
+      'import { StatusBar } from "expo-status-bar";',
+      'import { StyleSheet, Text, View } from "react-native";',
+      "export default function App() {",
+      "  return (",
+      "    <View style={styles.container}>",
+      `      <Text>${BLANK_TEXT}</Text>`,
+      '      <StatusBar style="auto" />',
+      "    </View>",
+      "  );",
+      "}",
+      "const styles = StyleSheet.create({",
+      "  container: { flex: 1, backgroundColor: '#fff', alignItems: 'center', justifyContent: 'center' },",
+      "});",
+      "",
+    ].join("\n"),
+    // The blank app lives inside the project and uses its installed
+    // packages, so both builds run on the very same versions.
+    "metro.config.js": [
+      'const { getDefaultConfig } = require("expo/metro-config");',
+      "const config = getDefaultConfig(__dirname);",
+      `config.watchFolders = [${JSON.stringify(root)}];`,
+      `config.resolver.nodeModulesPaths = [${JSON.stringify(join(root, "node_modules"))}];`,
+      "module.exports = config;",
+      "",
+    ].join("\n"),
+    "babel.config.js":
+      'module.exports = (api) => { api.cache(true); return { presets: ["babel-preset-expo"] }; };\n',
+  };
+};
+
+/** Expo's CLI exporting the web build of `projectDir` into `outDir`. */
+export function exportWeb(root: string, projectDir: string, outDir: string) {
+  execFileSync(
+    process.execPath,
+    [
+      join(root, "node_modules", "expo", "bin", "cli"),
+      "export",
+      "--platform",
+      "web",
+      "--output-dir",
+      outDir,
+    ],
+    {
+      cwd: projectDir,
+      stdio: ["ignore", "ignore", "inherit"],
+      env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+    },
+  );
+}
+
+/** Writes a blank Expo app under `dir` and exports its web build; answers the build's folder. */
+export function buildBlankApp(root: string, dir: string): string {
+  rmSync(dir, { recursive: true, force: true });
+  mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files(root))) {
+    writeFileSync(join(dir, name), text);
+  }
+  const out = join(dir, "dist");
+  exportWeb(root, dir, out);
+  return out;
+}

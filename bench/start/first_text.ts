@@ -1,0 +1,61 @@
+import type { Browser } from "playwright-core";
+
+/** One cold visit: how long until the text first shows, and the bytes it took. */
+export type Visit = { firstTextMs: number; bytesBefore: number };
+
+/**
+ * Opens `url` in a fresh phone-sized context (empty cache) and waits for
+ * `text`. The time is the page's own clock from navigation start to the
+ * first DOM change that holds the text; the bytes are what came over the
+ * wire (headers included) for every response finished by then.
+ */
+export async function coldVisit(
+  browser: Browser,
+  url: string,
+  text: string,
+): Promise<Visit> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    locale: "en-US",
+  });
+  try {
+    const page = await context.newPage();
+    // A string, not a function: the TypeScript runner's helpers would not
+    // exist in the page.
+    await page.addInitScript(`{
+      const wanted = ${JSON.stringify(text)};
+      const observer = new MutationObserver(() => {
+        if (!(document.body?.textContent ?? "").includes(wanted)) return;
+        window.firstText = performance.now();
+        observer.disconnect();
+      });
+      observer.observe(document, { childList: true, subtree: true, characterData: true });
+    }`);
+    await page.goto(url);
+    await page.waitForFunction("window.firstText !== undefined", undefined, {
+      timeout: 60_000,
+    });
+    const measured: unknown = await page.evaluate(`(() => {
+      const firstText = window.firstText;
+      const entries = [
+        ...performance.getEntriesByType("navigation"),
+        ...performance.getEntriesByType("resource"),
+      ];
+      const bytesBefore = entries
+        .filter((entry) => entry.responseEnd <= firstText)
+        .reduce((sum, entry) => sum + entry.transferSize, 0);
+      return { firstTextMs: firstText, bytesBefore };
+    })()`);
+    return measured as Visit;
+  } finally {
+    await context.close();
+  }
+}
+
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2
+    ? (sorted[middle] ?? 0)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}

@@ -1,0 +1,94 @@
+/**
+ * The web app's start bundle on bytes alone, over the web export in
+ * dist/web (`npm run web:export` first; `npm test` runs it after the
+ * export). Deterministic: no clock, no browser.
+ */
+import assert from "node:assert/strict";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
+import { join, resolve } from "node:path";
+import { describe, it } from "node:test";
+
+import {
+  startScripts,
+  startScriptsGzipBytes,
+  startScriptTexts,
+} from "../../bench/start/start_scripts";
+
+const webDir = resolve(__dirname, "..", "..", "dist", "web");
+
+/**
+ * Set from the export of this change: 314,225 bytes gzip -9, down from
+ * 526,638 bytes before; a blank Expo app of the same packages is 98,301
+ * bytes. The limit leaves about 6% for growth: a change that crosses it
+ * moves code into the start bundle and should load it on first use instead
+ * (or say why here when raising the limit).
+ */
+const START_SCRIPTS_GZIP_LIMIT = 335_000;
+
+/** Literal texts of libraries that must load only with the receipt. */
+const RECEIPT_ONLY = [
+  ["pdf-lib", "pdf-lib (https://github.com/Hopding/pdf-lib)"],
+  ["fontkit", "Unknown font format"],
+] as const;
+
+/** Texts of code that loads on first use: pages, icon glyph maps. */
+const LAZY_CODE = [
+  ["the orders page", '"orders-page"'],
+  ["the MaterialIcons glyph map", '"10mp":'],
+  ["the Ionicons glyph map", '"accessibility-outline":'],
+] as const;
+
+describe(
+  "the start bundle",
+  {
+    skip:
+      !existsSync(join(webDir, "index.html")) && "no web export in dist/web",
+  },
+  () => {
+    it("is loaded by deferred scripts only", () => {
+      const html = readFileSync(join(webDir, "index.html"), "utf8");
+      const tags = html.match(/<script\b[^>]*>/g) ?? [];
+      assert.ok(tags.length >= 1);
+      for (const tag of tags) assert.match(tag, /\bdefer\b/, tag);
+    });
+
+    it(`stays under ${START_SCRIPTS_GZIP_LIMIT} bytes gzip -9`, () => {
+      const size = startScriptsGzipBytes(webDir);
+      assert.ok(
+        size <= START_SCRIPTS_GZIP_LIMIT,
+        `start scripts are ${size} bytes gzip -9, over ${START_SCRIPTS_GZIP_LIMIT}`,
+      );
+    });
+
+    it("holds no receipt code (pdf-lib, fontkit)", () => {
+      const texts = startScriptTexts(webDir);
+      for (const [library, marker] of RECEIPT_ONLY) {
+        assert.ok(
+          texts.every((text) => !text.includes(marker)),
+          `${library} is in the start bundle`,
+        );
+      }
+    });
+
+    it("leaves later pages and the icon glyph maps to their own chunks", () => {
+      const texts = startScriptTexts(webDir);
+      const jsDir = join(webDir, "_expo", "static", "js", "web");
+      const starts = new Set(
+        startScripts(webDir).map((src) => src.split("/").pop()),
+      );
+      const chunks = readdirSync(jsDir)
+        .filter((name) => name.endsWith(".js") && !starts.has(name))
+        .map((name) => readFileSync(join(jsDir, name), "utf8"));
+      for (const [code, marker] of LAZY_CODE) {
+        assert.ok(
+          texts.every((text) => !text.includes(marker)),
+          `${code} is in the start bundle`,
+        );
+        assert.ok(
+          chunks.some((text) => text.includes(marker)),
+          `${code} has no chunk`,
+        );
+      }
+    });
+  },
+);

@@ -22,8 +22,14 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * bytes. The limit leaves about 6% for growth: a change that crosses it
  * moves code into the start bundle and should load it on first use instead
  * (or say why here when raising the limit).
+ *
+ * Raised to 370,000 when the remaining pages landed: 351,034 bytes, the
+ * growth being the push service (expo-notifications is started before the
+ * first page), the toast queue, the sign-in session, the browser history
+ * and the request address rules, all of which the first pages use. Every
+ * page past home still loads on first use.
  */
-const START_SCRIPTS_GZIP_LIMIT = 335_000;
+const START_SCRIPTS_GZIP_LIMIT = 370_000;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [

@@ -366,7 +366,10 @@ test("an item without a picture asks for one and downloads nothing", async () =>
   await page.getByText("Upload a image").waitFor();
   assert.equal(await page.getByTestId("add-or-edit-page").count(), 1);
   assert.deepEqual(
-    requests.filter((url) => !url.includes("/health")),
+    // The page's own code chunk may arrive on first open; no call, no picture.
+    requests.filter(
+      (url) => !url.includes("/health") && !url.includes("/_expo/static/"),
+    ),
     [],
   );
   const saves = (await backend.calls()).filter(

@@ -40,10 +40,13 @@ async function walk(
     if (faults.length > 0)
       found.push(describeFaults(`${name} (${lang})`, faults));
     if (top && structure) {
-      const mains = await top.getByRole("main").count();
+      // What a screen reader finds: the pages below are hidden from it.
+      const mains = await page.getByRole("main").count();
       if (mains !== 1)
         found.push(`${name} (${lang}): ${mains} main regions, not one`);
-      const headings = await top.getByRole("heading", { level: 1 }).count();
+      else if ((await page.getByRole("main").locator(top).count()) !== 1)
+        found.push(`${name} (${lang}): the page is not in the main region`);
+      const headings = await page.getByRole("heading", { level: 1 }).count();
       if (headings !== 1)
         found.push(`${name} (${lang}): ${headings} top headings, not one`);
     }
@@ -171,6 +174,7 @@ async function walk(
   await audit("default-catalogue", byId("default-item-page"));
   await back("default-item-page");
   await back("add-or-edit-page");
+  await byId("edit-mode-button").click();
   await byId("categories-page")
     .getByTestId(/-delete$/)
     .first()
@@ -181,6 +185,9 @@ async function walk(
     .getByRole("button", { name: arabic ? "لا" : "No", exact: true })
     .click();
   await page.getByRole("dialog").waitFor({ state: "detached" });
+  // The first back leaves edit mode, the second the page.
+  await byId("categories-page").getByTestId("app-bar-back").click();
+  await byId("edit-mode-button").waitFor();
   await back("categories-page");
   await homeEntry(3, "categories-page");
   await byId("categories-page")

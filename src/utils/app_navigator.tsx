@@ -2,6 +2,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   type Theme,
+  useIsFocused,
 } from "@react-navigation/native";
 import {
   createStackNavigator,
@@ -51,10 +52,18 @@ function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
   const insets = useContext(SafeAreaInsetsContext);
   const key = route.params.routeKey;
   useEffect(() => routeHostMounted(key), [key]);
+  // A page covered by another stays mounted; screen readers skip it.
+  const onTop = useIsFocused();
   const page = liveRoute(key)?.page;
   if (!page) return null;
   return (
-    <View style={{ flex: 1, paddingTop: insets?.top ?? 0 }}>
+    <View
+      role="main"
+      aria-hidden={!onTop}
+      accessibilityElementsHidden={!onTop}
+      importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
+      style={{ flex: 1, paddingTop: insets?.top ?? 0 }}
+    >
       <PageErrorBoundary>
         {/* A fresh element each render, so the page re-reads texts and direction. */}
         {cloneElement(page)}

@@ -4,6 +4,7 @@ import { ScrollView, View } from "react-native";
 import { h, w } from "../utils/screen_util";
 import { RefractedAppBarWidget } from "./refracted_app_bar_widget";
 import { RefractedTextWidget } from "./refracted_text_widget";
+import { PageHeading } from "./page_heading";
 
 export type InformationPageFrameProps = {
   /** The page's title, already translated. */
@@ -39,7 +40,13 @@ export function InformationPageFrame({
           paddingBottom: h(titleSpaceBelow),
         }}
       >
-        <RefractedTextWidget text={title} isNormalText={false} fontSize={22} />
+        <PageHeading>
+          <RefractedTextWidget
+            text={title}
+            isNormalText={false}
+            fontSize={22}
+          />
+        </PageHeading>
       </View>
       <ScrollView
         style={{ flex: 1 }}

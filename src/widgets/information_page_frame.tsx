@@ -49,6 +49,8 @@ export function InformationPageFrame({
         </PageHeading>
       </View>
       <ScrollView
+        // Reachable by keyboard, so the text can be scrolled without a mouse.
+        tabIndex={0}
         style={{ flex: 1 }}
         contentContainerStyle={{
           paddingHorizontal: w(15),

@@ -98,6 +98,7 @@ function LoadingImage({
         ) : (
           <ActivityIndicator
             testID="network-image-loading"
+            accessibilityRole="progressbar"
             accessibilityLabel={loadingLabel(isArabic)}
             size="small"
             color={AppColors.brandGreen}

@@ -25,6 +25,7 @@ import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_fo
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { LoginProvider } from "../view_model/login_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";
+import { hitSlopFor } from "../../../widgets/accessibility_rules";
 
 /** The sign-in page. */
 export function LoginView() {
@@ -106,6 +107,8 @@ export function LoginView() {
                 isCurrentLanArabic(),
               )}
               onPress={() => provider.chagePassVisibilty()}
+              // Drawn 42 × 34 (the 18 icon in its padding).
+              hitSlop={hitSlopFor(42, 34)}
               style={styles.eye}
             >
               <Ionicons

@@ -181,10 +181,27 @@ async function walk(
     .click();
   await page.getByRole("dialog").waitFor();
   await audit("warning-dialog");
+  const focusInDialog = await page.evaluate(
+    () => document.activeElement?.closest('[role="dialog"]') !== null,
+  );
+  if (!focusInDialog)
+    found.push(`warning-dialog (${lang}): focus did not move into the dialog`);
+  const dialogName = await page
+    .getByRole("dialog")
+    .getAttribute("aria-labelledby");
+  if (!dialogName)
+    found.push(`warning-dialog (${lang}): the dialog has no name`);
   await page
     .getByRole("button", { name: arabic ? "لا" : "No", exact: true })
     .click();
   await page.getByRole("dialog").waitFor({ state: "detached" });
+  const focusBack = await page.evaluate(
+    () => document.activeElement?.getAttribute("data-testid") ?? "",
+  );
+  if (!focusBack.endsWith("-delete"))
+    found.push(
+      `warning-dialog (${lang}): focus went to "${focusBack}", not back to the delete button`,
+    );
   // The first back leaves edit mode, the second the page.
   await byId("categories-page").getByTestId("app-bar-back").click();
   await byId("edit-mode-button").waitFor();

@@ -14,8 +14,9 @@ import { cloneElement, useContext, useEffect } from "react";
 import { useWindowDimensions, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { LocaleService } from "../core/locale";
+import { isCurrentLanArabic, LocaleService } from "../core/locale";
 import { useWatch } from "../core/provider_registry";
+import { webLanguage } from "../widgets/accessibility_rules";
 import { PageErrorBoundary } from "../widgets/page_error_boundary";
 import {
   liveRoute,
@@ -62,6 +63,7 @@ function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
       aria-hidden={!onTop}
       accessibilityElementsHidden={!onTop}
       importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
+      {...webLanguage(isCurrentLanArabic())}
       style={{ flex: 1, paddingTop: insets?.top ?? 0 }}
     >
       <PageErrorBoundary>

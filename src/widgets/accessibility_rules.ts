@@ -1,4 +1,9 @@
-import type { Insets } from "react-native";
+import { type Insets, Platform } from "react-native";
+
+/** In a browser, the language attribute that lets screen readers pick the voice. */
+export function webLanguage(isArabic: boolean): object {
+  return Platform.OS === "web" ? { lang: isArabic ? "ar" : "en" } : {};
+}
 
 /** The smallest tap target, in logical pixels, for every control. */
 export const minTapTarget = 48;

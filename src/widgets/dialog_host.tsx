@@ -12,7 +12,7 @@ import { AppColors, withOpacity } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import { DialogStack, dialogStack } from "../utils/dialog_stack";
 import { w } from "../utils/screen_util";
-import { dismissLabel } from "./accessibility_rules";
+import { dismissLabel, webLanguage } from "./accessibility_rules";
 import { useDialogFocus } from "./dialog_focus";
 import { useIsArabic } from "./text_direction";
 
@@ -38,7 +38,7 @@ export function DialogHost() {
   }, [anyOpen]);
 
   return stack.open.map((dialog) => (
-    <View key={dialog.id} style={styles.layer}>
+    <View key={dialog.id} style={styles.layer} {...webLanguage(isArabic)}>
       <Pressable
         testID="dialog-barrier"
         accessibilityRole="button"

@@ -44,9 +44,8 @@ export function DialogHost() {
         accessibilityRole="button"
         accessibilityLabel={dismissLabel(isArabic)}
         // A screen reader closes the dialog with its own gesture; the barrier
-        // is for fingers.
+        // is for fingers and stays out of the keyboard's way.
         tabIndex={-1}
-        aria-hidden
         style={styles.barrier}
         onPress={dismissTop}
       />

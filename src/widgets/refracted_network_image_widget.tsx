@@ -23,8 +23,8 @@ export type RefractedNetworkImageProps = {
   /** On a failed load keep the spinner instead of the grey picture icon. */
   isPlaceLoading?: boolean;
   /**
-   * The picture's text alternative; without it the picture is decorative and
-   * hidden from screen readers.
+   * The picture's text alternative; without it the picture is decorative
+   * (an empty alternative, which screen readers skip).
    */
   label?: string;
 };
@@ -62,13 +62,6 @@ function LoadingImage({
   return (
     <View
       testID="network-image"
-      {...(label === undefined
-        ? {
-            "aria-hidden": true,
-            accessibilityElementsHidden: true,
-            importantForAccessibility: "no-hide-descendants" as const,
-          }
-        : {})}
       style={{ height: h(height), width: w(width), overflow: "hidden" }}
     >
       <Image

@@ -142,7 +142,7 @@ describe.each([false, true])("Arabic %s", (arabic) => {
   );
 });
 
-it("a decorative picture is hidden from screen readers, a named one reads its name", () => {
+it("a decorative picture has an empty text alternative, a named one reads its name", () => {
   renderWithProviders(
     <>
       <RefractedNetworkImageWidget
@@ -158,11 +158,6 @@ it("a decorative picture is hidden from screen readers, a named one reads its na
       />
     </>,
   );
-  const [decorative, named] = screen.getAllByTestId("network-image", {
-    includeHiddenElements: true,
-  });
-  expect(decorative.props["aria-hidden"]).toBe(true);
-  expect(named.props["aria-hidden"]).toBeUndefined();
   const labelOf = (uri: string) =>
     screen
       .UNSAFE_getAllByProps({ contentFit: "fill" })
@@ -178,9 +173,7 @@ it("the dialog barrier is named in the app's language", async () => {
   await act(async () => {
     void UtilWidgets.refractedOpenDialogBox();
   });
-  const barrier = screen.getByTestId("dialog-barrier", {
-    includeHiddenElements: true,
-  });
+  const barrier = screen.getByTestId("dialog-barrier");
   expect(barrier.props.accessibilityLabel).toBe("إغلاق");
   expect(screen.getByRole("button", { name: "العودة للطلب" })).toBeTruthy();
 });

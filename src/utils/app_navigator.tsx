@@ -2,6 +2,7 @@ import {
   DefaultTheme,
   NavigationContainer,
   type Theme,
+  useIsFocused,
 } from "@react-navigation/native";
 import {
   createStackNavigator,
@@ -13,8 +14,9 @@ import { cloneElement, useContext, useEffect } from "react";
 import { useWindowDimensions, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { LocaleService } from "../core/locale";
+import { isCurrentLanArabic, LocaleService } from "../core/locale";
 import { useWatch } from "../core/provider_registry";
+import { webLanguage } from "../widgets/accessibility_rules";
 import { PageErrorBoundary } from "../widgets/page_error_boundary";
 import {
   liveRoute,
@@ -51,10 +53,19 @@ function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
   const insets = useContext(SafeAreaInsetsContext);
   const key = route.params.routeKey;
   useEffect(() => routeHostMounted(key), [key]);
+  // A page covered by another stays mounted; screen readers skip it.
+  const onTop = useIsFocused();
   const page = liveRoute(key)?.page;
   if (!page) return null;
   return (
-    <View style={{ flex: 1, paddingTop: insets?.top ?? 0 }}>
+    <View
+      role="main"
+      aria-hidden={!onTop}
+      accessibilityElementsHidden={!onTop}
+      importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
+      {...webLanguage(isCurrentLanArabic())}
+      style={{ flex: 1, paddingTop: insets?.top ?? 0 }}
+    >
       <PageErrorBoundary>
         {/* A fresh element each render, so the page re-reads texts and direction. */}
         {cloneElement(page)}

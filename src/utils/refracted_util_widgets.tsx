@@ -40,7 +40,10 @@ export class UtilWidgets {
     height: number,
     imageUrl: string,
     width: number,
-    { isPlaceLoading = false }: { isPlaceLoading?: boolean } = {},
+    {
+      isPlaceLoading = false,
+      label,
+    }: { isPlaceLoading?: boolean; label?: string } = {},
   ): ReactElement {
     return (
       <RefractedNetworkImageWidget
@@ -48,6 +51,7 @@ export class UtilWidgets {
         imageUrl={imageUrl}
         width={width}
         isPlaceLoading={isPlaceLoading}
+        label={label}
       />
     );
   }

@@ -1,4 +1,4 @@
-import { useEffect } from "react";
+import { type ReactElement, useEffect, useRef } from "react";
 import {
   BackHandler,
   KeyboardAvoidingView,
@@ -12,6 +12,9 @@ import { AppColors, withOpacity } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import { DialogStack, dialogStack } from "../utils/dialog_stack";
 import { w } from "../utils/screen_util";
+import { dismissLabel, webLanguage } from "./accessibility_rules";
+import { useDialogFocus } from "./dialog_focus";
+import { useIsArabic } from "./text_direction";
 
 /** The system back action or a barrier tap: the top dialog closes when it allows it. */
 function dismissTop(): boolean {
@@ -22,6 +25,7 @@ function dismissTop(): boolean {
 export function DialogHost() {
   const stack = useWatch(DialogStack);
   const anyOpen = stack.open.length > 0;
+  const isArabic = useIsArabic();
 
   useEffect(() => {
     if (!anyOpen) return;
@@ -34,10 +38,14 @@ export function DialogHost() {
   }, [anyOpen]);
 
   return stack.open.map((dialog) => (
-    <View key={dialog.id} style={styles.layer}>
+    <View key={dialog.id} style={styles.layer} {...webLanguage(isArabic)}>
       <Pressable
         testID="dialog-barrier"
-        accessibilityLabel="Dismiss"
+        accessibilityRole="button"
+        accessibilityLabel={dismissLabel(isArabic)}
+        // A screen reader closes the dialog with its own gesture; the barrier
+        // is for fingers and stays out of the keyboard's way.
+        tabIndex={-1}
         style={styles.barrier}
         onPress={dismissTop}
       />
@@ -45,17 +53,28 @@ export function DialogHost() {
         behavior={Platform.OS === "ios" ? "padding" : undefined}
         style={styles.centre}
       >
-        <View
-          role="dialog"
-          aria-modal
-          accessibilityViewIsModal
-          style={[styles.card, { marginHorizontal: w(20) }]}
-        >
-          {dialog.content}
-        </View>
+        <DialogCard>{dialog.content}</DialogCard>
       </KeyboardAvoidingView>
     </View>
   ));
+}
+
+/** The dialog's card: announced as a dialog, holding focus while open. */
+function DialogCard({ children }: { children: ReactElement }) {
+  const card = useRef<View>(null);
+  useDialogFocus(card);
+  return (
+    <View
+      ref={card}
+      role="dialog"
+      aria-modal
+      accessibilityViewIsModal
+      tabIndex={-1}
+      style={[styles.card, { marginHorizontal: w(20) }]}
+    >
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

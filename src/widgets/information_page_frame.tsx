@@ -4,6 +4,7 @@ import { ScrollView, View } from "react-native";
 import { h, w } from "../utils/screen_util";
 import { RefractedAppBarWidget } from "./refracted_app_bar_widget";
 import { RefractedTextWidget } from "./refracted_text_widget";
+import { PageHeading } from "./page_heading";
 
 export type InformationPageFrameProps = {
   /** The page's title, already translated. */
@@ -39,9 +40,17 @@ export function InformationPageFrame({
           paddingBottom: h(titleSpaceBelow),
         }}
       >
-        <RefractedTextWidget text={title} isNormalText={false} fontSize={22} />
+        <PageHeading>
+          <RefractedTextWidget
+            text={title}
+            isNormalText={false}
+            fontSize={22}
+          />
+        </PageHeading>
       </View>
       <ScrollView
+        // Reachable by keyboard, so the text can be scrolled without a mouse.
+        tabIndex={0}
         style={{ flex: 1 }}
         contentContainerStyle={{
           paddingHorizontal: w(15),

@@ -11,9 +11,11 @@ import { pageFor } from "../utils/page_registry";
 import { UtilWidgets } from "../utils/refracted_util_widgets";
 import { h, sp, w } from "../utils/screen_util";
 import { TransitionType } from "../utils/transitions";
+import { hitSlopFor, logoLabel } from "./accessibility_rules";
 import { RefractedSvgWidgte } from "./refracted_svg_widgte";
 import { RefractedTextWidget } from "./refracted_text_widget";
 import { useIsArabic } from "./text_direction";
+import { PageHeading } from "./page_heading";
 
 export type RefractedAppBarWidgetProps = {
   showBackButton: boolean;
@@ -28,6 +30,9 @@ export type RefractedAppBarWidgetProps = {
   /** End-icon action; opens the notifications page when absent. */
   onNotificationTap?: () => void;
 };
+
+/** The end icon's drawn size: the assets are 24 × 24. */
+const bellSize = 24;
 
 /** The bar's preferred height: 55h (its width is the screen's). */
 export function appBarHeight(): number {
@@ -53,26 +58,32 @@ export function logoUrl(image: string | undefined): string {
 /** The store's logo, with the greeting above it; follows the loaded profile. */
 function StoreLogo({ showGreeting }: { showGreeting: boolean }) {
   const splash = useWatch(SplashProvider);
-  return (
-    <View>
-      <View style={{ paddingTop: showGreeting ? h(17) : 0 }}>
-        {UtilWidgets.refractedNetworkImageWidget(
-          h(30),
-          logoUrl(splash.vendorProfile?.details?.image),
-          w(70),
-        )}
-      </View>
-      {showGreeting ? (
-        <View style={{ position: "absolute", top: 0, start: 0 }}>
-          <RefractedTextWidget
-            text="Hello,"
-            arabicText="مرحبًا,"
-            isNormalText={false}
-            fontSize={12}
-          />
-        </View>
-      ) : null}
+  const isArabic = useIsArabic();
+  const logo = (
+    <View style={{ paddingTop: showGreeting ? h(17) : 0 }}>
+      {UtilWidgets.refractedNetworkImageWidget(
+        h(30),
+        logoUrl(splash.vendorProfile?.details?.image),
+        w(70),
+        { label: logoLabel(splash.vendorProfile?.details, isArabic) },
+      )}
     </View>
+  );
+  if (!showGreeting) return logo;
+  // The greeting and the store's name are the home page's top heading; the
+  // greeting comes first so that it is read first.
+  return (
+    <PageHeading>
+      <View style={{ position: "absolute", top: 0, start: 0, zIndex: 1 }}>
+        <RefractedTextWidget
+          text="Hello,"
+          arabicText="مرحبًا,"
+          isNormalText={false}
+          fontSize={12}
+        />
+      </View>
+      {logo}
+    </PageHeading>
   );
 }
 
@@ -108,6 +119,7 @@ export function RefractedAppBarWidget({
             accessibilityLabel={isArabic ? "رجوع" : "Back"}
             testID="app-bar-back"
             onPress={back}
+            hitSlop={hitSlopFor(sp(24) + w(15), sp(24))}
             style={{ paddingEnd: w(15) }}
           >
             {/* The arrow points to the start side: right in Arabic. */}
@@ -137,6 +149,7 @@ export function RefractedAppBarWidget({
           accessibilityLabel={isArabic ? "الإشعارات" : "Notifications"}
           testID="app-bar-notifications"
           onPress={onNotificationTap ?? openNotifications}
+          hitSlop={hitSlopFor(bellSize, bellSize)}
         >
           <RefractedSvgWidgte assetPath={notificationIcon} />
         </Pressable>

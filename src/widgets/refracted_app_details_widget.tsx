@@ -4,6 +4,7 @@ import { AppColors } from "../contents/app_colors";
 import { sp } from "../utils/screen_util";
 import { interFamilies } from "./inter_font";
 import { directionStyle, physicalAlign, useIsArabic } from "./text_direction";
+import { maxTextScale } from "./accessibility_rules";
 
 export type RefractedAppDetailsWidgetProps = {
   title: string;
@@ -20,6 +21,7 @@ export function RefractedAppDetailsWidget({
   return (
     <Text
       numberOfLines={1000}
+      maxFontSizeMultiplier={maxTextScale}
       style={[
         directionStyle(isArabic),
         { textAlign: physicalAlign("start", isArabic) },

@@ -6,6 +6,7 @@ import { type Insets, paddingOf } from "../utils/insets";
 import { h } from "../utils/screen_util";
 import { RefractedLoadingWidget } from "./refracted_loading_widget";
 import { RefractedTextWidget } from "./refracted_text_widget";
+import { hitSlopFor } from "./accessibility_rules";
 
 export type RefractedButtonWidgetProps = {
   /** Tap action; absent disables the button. */
@@ -58,6 +59,25 @@ function sizeStyle(
   return { height, minWidth: width ?? defaultMinWidth, borderRadius: radius };
 }
 
+/**
+ * The drawn size the button's tap target starts from: a wide button is wide
+ * enough, a circle is as wide as it is tall.
+ */
+export function drawnButtonSize(
+  isCircle: boolean,
+  height: number,
+  width: number | undefined,
+): { width: number; height: number } {
+  if (isCircle) {
+    const diameter =
+      width === undefined || !Number.isFinite(width)
+        ? height
+        : Math.min(width, height);
+    return { width: diameter, height: diameter };
+  }
+  return { width: width ?? defaultMinWidth, height };
+}
+
 /** A flat button with a rounded or circular shape. */
 export function RefractedButtonWidget({
   onPressed,
@@ -77,6 +97,7 @@ export function RefractedButtonWidget({
   testID,
 }: RefractedButtonWidgetProps) {
   const enabled = onPressed !== undefined;
+  const drawn = drawnButtonSize(isCircle, height ?? h(45), width);
   const content = isLoading ? (
     <RefractedLoadingWidget />
   ) : (
@@ -97,6 +118,8 @@ export function RefractedButtonWidget({
       accessibilityState={{ disabled: !enabled, busy: isLoading }}
       disabled={!enabled}
       onPress={isLoading ? undefined : onPressed}
+      // A button drawn smaller than a finger still takes the tap around it.
+      hitSlop={hitSlopFor(drawn.width, drawn.height)}
       style={[
         sizeStyle(isCircle, height ?? h(45), width, radius),
         paddingOf(padding),

@@ -15,6 +15,7 @@ import { h, r, sp, w } from "../utils/screen_util";
 import { interFamilies } from "./inter_font";
 import { RefractedTextWidget } from "./refracted_text_widget";
 import { directionStyle, useIsArabic } from "./text_direction";
+import { maxTextScale } from "./accessibility_rules";
 
 export type RefractedDropDownWidgetProps<T> = {
   /** Shown while nothing is chosen, and always when the control is disabled. */
@@ -110,6 +111,7 @@ export function RefractedDropDownWidget<T>({
           {showsHint ? (
             <Text
               numberOfLines={1}
+              maxFontSizeMultiplier={maxTextScale}
               style={[
                 directionStyle(isArabic),
                 {

@@ -2,6 +2,8 @@ import { ActivityIndicator, View } from "react-native";
 
 import { AppColors } from "../contents/app_colors";
 import { r } from "../utils/screen_util";
+import { loadingLabel } from "./accessibility_rules";
+import { useIsArabic } from "./text_direction";
 
 export type RefractedLoadingWidgetProps = {
   /** Spinner colour; white by default. */
@@ -18,12 +20,13 @@ export function RefractedLoadingWidget({
   color = AppColors.white,
   radius,
 }: RefractedLoadingWidgetProps) {
+  const isArabic = useIsArabic();
   const diameter = 2 * (radius ?? r(8));
   return (
     <View
       testID="loading-indicator"
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={loadingLabel(isArabic)}
       style={{
         width: diameter,
         height: diameter,

@@ -11,6 +11,8 @@ import {
 
 import { AppColors } from "../contents/app_colors";
 import { h, w } from "../utils/screen_util";
+import { loadingLabel } from "./accessibility_rules";
+import { useIsArabic } from "./text_direction";
 
 export type RefractedNetworkImageProps = {
   /** Height, scaled here by the height factor (also when the caller scaled it already). */
@@ -20,6 +22,11 @@ export type RefractedNetworkImageProps = {
   width: number;
   /** On a failed load keep the spinner instead of the grey picture icon. */
   isPlaceLoading?: boolean;
+  /**
+   * The picture's text alternative; without it the picture is decorative
+   * (an empty alternative, which screen readers skip).
+   */
+  label?: string;
 };
 
 type LoadState = "loading" | "loaded" | "failed";
@@ -35,7 +42,9 @@ function LoadingImage({
   imageUrl,
   width,
   isPlaceLoading = false,
+  label,
 }: RefractedNetworkImageProps) {
+  const isArabic = useIsArabic();
   const [state, setState] = useState<LoadState>("loading");
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
 
@@ -57,6 +66,8 @@ function LoadingImage({
     >
       <Image
         source={{ uri: imageUrl }}
+        // The browser's alt text; empty marks the picture as decorative.
+        accessibilityLabel={label ?? ""}
         contentFit="fill"
         contentPosition="center"
         cachePolicy="memory-disk"
@@ -80,6 +91,8 @@ function LoadingImage({
         ) : (
           <ActivityIndicator
             testID="network-image-loading"
+            accessibilityRole="progressbar"
+            accessibilityLabel={loadingLabel(isArabic)}
             size="small"
             color={AppColors.brandGreen}
           />

@@ -18,6 +18,7 @@ import { interFamilies } from "./inter_font";
 import { RefractedTextWidget } from "./refracted_text_widget";
 import { requiredFieldValidator } from "./required_field_validator";
 import { directionStyle, useIsArabic } from "./text_direction";
+import { maxTextScale } from "./accessibility_rules";
 
 export { requiredFieldValidator };
 
@@ -163,6 +164,7 @@ export function RefractedTextFormFieldWidget({
       >
         <TextInput
           testID={testID}
+          maxFontSizeMultiplier={maxTextScale}
           accessibilityLabel={labelText ?? hintText}
           value={controller.text}
           onChangeText={(text) => writeText(controller, text)}

@@ -10,6 +10,7 @@ import {
   type TextAlignment,
   useIsArabic,
 } from "./text_direction";
+import { maxTextScale } from "./accessibility_rules";
 
 export type RefractedTextWidgetProps = {
   /** Shown in English, and in Arabic when `arabicText` is absent. */
@@ -57,6 +58,7 @@ export function RefractedTextWidget({
     <Text
       numberOfLines={maxLines}
       ellipsizeMode="tail"
+      maxFontSizeMultiplier={maxTextScale}
       style={[
         directionStyle(textRunsRtl(shown, isArabic)),
         {

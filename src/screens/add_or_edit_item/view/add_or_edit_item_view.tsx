@@ -25,6 +25,7 @@ import {
   quantityUnits,
 } from "../view_model/add_or_edit_item_provider";
 import { decimalFieldValidator } from "../view_model/number_rule";
+import { PageHeading } from "../../../widgets/page_heading";
 
 type Props = {
   isEdit: boolean;
@@ -97,12 +98,20 @@ function CategoryChoice() {
 /** The picture button: the chosen picture (or a prompt) and the upload icon. */
 function PictureButton() {
   const form = useWatch(AddOrEditItemProvider);
+  const isArabic = useIsArabic();
   const address = form.imageUrl ?? form.pickedImage?.uri;
   return (
     <Pressable
       testID="form-picture"
       accessibilityRole="button"
-      accessibilityLabel={tr("Image")}
+      // Named as it reads: the prompt, or the chosen picture once there is one.
+      accessibilityLabel={
+        address !== undefined
+          ? tr("Image")
+          : isArabic
+            ? "تحميل الصور"
+            : "Upload image"
+      }
       onPress={() => void form.takeImage()}
       style={{
         flexDirection: "row",
@@ -247,7 +256,13 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
           paddingBottom: h(30),
         }}
       >
-        <RefractedTextWidget text={kinds} isNormalText={false} fontSize={22} />
+        <PageHeading>
+          <RefractedTextWidget
+            text={kinds}
+            isNormalText={false}
+            fontSize={22}
+          />
+        </PageHeading>
         <View style={{ height: h(8) }} />
         <RefractedTextWidget text={subtitle} isNormalText fontSize={16} />
         <View style={{ height: h(20) }} />

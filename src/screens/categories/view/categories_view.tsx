@@ -25,6 +25,7 @@ import {
   useEditModeBack,
 } from "./catalogue_page_parts";
 import { RowEditControls } from "./row_edit_controls";
+import { PageHeading } from "../../../widgets/page_heading";
 
 /** The add box: a new category, or a new product when a category exists. */
 function addItem(isProduct: boolean): void {
@@ -143,11 +144,13 @@ function CategoryList({
         paddingBottom: h(100),
       }}
     >
-      <RefractedTextWidget
-        text={tr(isProduct ? "Products" : "Categories")}
-        isNormalText={false}
-        fontSize={22}
-      />
+      <PageHeading>
+        <RefractedTextWidget
+          text={tr(isProduct ? "Products" : "Categories")}
+          isNormalText={false}
+          fontSize={22}
+        />
+      </PageHeading>
       <View style={{ height: h(15) }} />
       {isEditMode ? (
         <View style={{ marginBottom: h(15) }}>

@@ -6,6 +6,7 @@ import { AppColors } from "../../../contents/app_colors";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, w } from "../../../utils/screen_util";
 import { useIsArabic } from "../../../widgets/text_direction";
+import { hitSlopFor } from "../../../widgets/accessibility_rules";
 
 /** How long the row controls take to come out or go in. */
 export const editControlsMs = 400;
@@ -41,6 +42,11 @@ export function RowEditControls({
   }, [isEditMode, progress]);
 
   const iconSize = isEditMode ? h(20) : 0;
+  // Full slop above, below and on the outer sides; the pair is drawn 10
+  // apart, so each keeps to its half of the gap between them.
+  const slop = hitSlopFor(iconSize, iconSize);
+  const eyeSide = isArabic ? "left" : "right";
+  const deleteSide = isArabic ? "right" : "left";
   const eyeLabel = looksHidden
     ? isArabic
       ? "إظهار"
@@ -71,7 +77,7 @@ export function RowEditControls({
             accessibilityRole="button"
             accessibilityLabel={eyeLabel}
             onPress={onEye}
-            hitSlop={6}
+            hitSlop={deleteControl ? { ...slop, [eyeSide]: 5 } : slop}
           >
             <MaterialIcons
               name={looksHidden ? "visibility-off" : "visibility"}
@@ -98,7 +104,7 @@ export function RowEditControls({
                   accessibilityRole="button"
                   accessibilityLabel={isArabic ? "حذف" : "Delete"}
                   onPress={deleteControl.onDelete}
-                  hitSlop={6}
+                  hitSlop={{ ...slop, [deleteSide]: 5 }}
                 >
                   <MaterialIcons
                     name="delete"

@@ -14,6 +14,8 @@ import { RefractedArrowLabel } from "../../../widgets/refracted_arrow_label";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { onSwitchLanguage } from "./language_choice";
+import { hitSlopFor } from "../../../widgets/accessibility_rules";
+import { PageHeading } from "../../../widgets/page_heading";
 
 type Choice = { isEnglish: boolean; isArabic: boolean };
 
@@ -53,11 +55,13 @@ export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
       testID="choose-language-page"
     >
       <View style={[styles.column, { marginHorizontal: w(20) }]}>
-        <RefractedTextWidget
-          text={tr("Choose language")}
-          isNormalText={false}
-          color={AppColors.white}
-        />
+        <PageHeading>
+          <RefractedTextWidget
+            text={tr("Choose language")}
+            isNormalText={false}
+            color={AppColors.white}
+          />
+        </PageHeading>
         <View style={{ height: h(20) }} />
         <LanguageRow
           title="English"
@@ -100,6 +104,8 @@ function LanguageRow({
       aria-checked={checked}
       aria-label={title}
       onPress={onTap}
+      // The rows are drawn 40 tall; the slop brings each to the tap minimum.
+      hitSlop={hitSlopFor(Infinity, 40)}
       style={styles.row}
     >
       <MaterialIcons

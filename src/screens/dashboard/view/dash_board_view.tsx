@@ -15,6 +15,7 @@ import {
   type DashBoardModel,
 } from "../model/dash_board_model";
 import { DashBoardProvider } from "../view_model/dash_board_viewmodel";
+import { PageHeading } from "../../../widgets/page_heading";
 
 function Tile({
   index,
@@ -75,11 +76,13 @@ function Counts({
       }}
     >
       <View style={{ marginBottom: h(20) }}>
-        <RefractedTextWidget
-          text="Dashboard"
-          arabicText="لوحة القيادة"
-          isNormalText={false}
-        />
+        <PageHeading>
+          <RefractedTextWidget
+            text="Dashboard"
+            arabicText="لوحة القيادة"
+            isNormalText={false}
+          />
+        </PageHeading>
       </View>
       {labels.map((label, index) => (
         <Tile

@@ -19,6 +19,7 @@ import { pictureAddressOf } from "../../categories/model/picture_address";
 import type { Allcategory } from "../model/default_category_model";
 import type { Allproduct } from "../model/default_product_model";
 import { DefaultItemProvider } from "../view_model/default_item_provider";
+import { PageHeading } from "../../../widgets/page_heading";
 
 /** The blue border of the selected tile. */
 const selectedBlue = "#2D9CDB";
@@ -159,11 +160,13 @@ export function DeafultItemView({
           paddingBottom: h(90),
         }}
       >
-        <RefractedTextWidget
-          text={tr(isProduct ? "Products" : "Categories")}
-          isNormalText={false}
-          fontSize={22}
-        />
+        <PageHeading>
+          <RefractedTextWidget
+            text={tr(isProduct ? "Products" : "Categories")}
+            isNormalText={false}
+            fontSize={22}
+          />
+        </PageHeading>
         <View style={{ height: h(8) }} />
         <RefractedTextWidget
           text={"Add New " + (isProduct ? "Product" : "Category")}

@@ -24,6 +24,8 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { LoginProvider } from "../view_model/login_viewmodel";
+import { PageHeading } from "../../../widgets/page_heading";
+import { hitSlopFor } from "../../../widgets/accessibility_rules";
 
 /** The sign-in page. */
 export function LoginView() {
@@ -66,8 +68,10 @@ export function LoginView() {
         contentContainerStyle={{ paddingHorizontal: w(20) }}
       >
         <View style={{ height: keyboard.isVisible ? h(40) : h(300) }} />
-        {heading("Login with your registered")}
-        {heading("Username & Password")}
+        <PageHeading>
+          {heading("Login with your registered")}
+          {heading("Username & Password")}
+        </PageHeading>
         <View style={{ height: h(45) }} />
         <RefractedTextFormFieldWidget
           testID="login-username"
@@ -103,6 +107,8 @@ export function LoginView() {
                 isCurrentLanArabic(),
               )}
               onPress={() => provider.chagePassVisibilty()}
+              // Drawn 42 × 34 (the 18 icon in its padding).
+              hitSlop={hitSlopFor(42, 34)}
               style={styles.eye}
             >
               <Ionicons

@@ -11,6 +11,7 @@ import { RefractedNotFoundWidget } from "../../../widgets/refracted_not_found_wi
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import type { NotificationData } from "../model/notification_data";
 import { NotificationProvider } from "../view_model/notification_viewmodel";
+import { PageHeading } from "../../../widgets/page_heading";
 
 /** The dark blue of an entry's border, at half opacity. */
 const entryBorder = withOpacity("#02498B", 0.5);
@@ -46,15 +47,19 @@ function NotificationList({ list }: { list: readonly NotificationData[] }) {
         paddingEnd: w(20),
       }}
     >
-      <RefractedTextWidget
-        text="Notifications"
-        arabicText="إشعارات"
-        isNormalText={false}
-        fontSize={22}
-      />
+      <PageHeading>
+        <RefractedTextWidget
+          text="Notifications"
+          arabicText="إشعارات"
+          isNormalText={false}
+          fontSize={22}
+        />
+      </PageHeading>
       <View style={{ height: h(10) }} />
       <FlatList
         testID="notification-list"
+        // Reachable by keyboard, so the list can be scrolled without a mouse.
+        tabIndex={0}
         style={{ flex: 1 }}
         contentContainerStyle={{ paddingTop: h(15) }}
         data={list}

@@ -9,11 +9,14 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { OnBoardProvider } from "../view_model/on_board_viewmodel";
+import { PageHeading } from "../../../widgets/page_heading";
+import { useIsArabic } from "../../../widgets/text_direction";
 
 /** The first page of a new installation. */
 export function OnBoardView() {
   const provider = useWatch(OnBoardProvider);
   const { width } = screenSize();
+  const isArabic = useIsArabic();
   return (
     <View style={styles.fill} testID="on-board-page">
       <ScrollView
@@ -24,22 +27,30 @@ export function OnBoardView() {
         ref={(view) => provider.pageController.attach(view, width)}
         style={styles.fill}
       >
-        {provider.onBoardList.map((item) => (
+        {provider.onBoardList.map((item, index) => (
           <ImageBackground
             key={item.image}
+            // Only the slide on the screen is read out.
+            aria-hidden={index !== provider.currentIndex}
+            accessibilityElementsHidden={index !== provider.currentIndex}
+            importantForAccessibility={
+              index === provider.currentIndex ? "auto" : "no-hide-descendants"
+            }
             source={imageAsset(item.image)}
             resizeMode="stretch"
             style={{ width, height: "100%" }}
           >
             <View style={{ position: "absolute", left: w(10), bottom: h(50) }}>
-              <RefractedTextWidget
-                text={item.title}
-                isNormalText={false}
-                color={AppColors.white}
-                fontWeight="500"
-                fontSize={20}
-                maxLines={2}
-              />
+              <PageHeading>
+                <RefractedTextWidget
+                  text={item.title}
+                  isNormalText={false}
+                  color={AppColors.white}
+                  fontWeight="500"
+                  fontSize={20}
+                  maxLines={2}
+                />
+              </PageHeading>
             </View>
           </ImageBackground>
         ))}
@@ -47,7 +58,7 @@ export function OnBoardView() {
       <View style={[styles.arrowSlot, { bottom: h(40) }]}>
         <View style={styles.arrowShape}>
           <RefractedButtonWidget
-            accessibilityLabel="Next"
+            accessibilityLabel={isArabic ? "التالي" : "Next"}
             testID="on-board-next"
             color={AppColors.white}
             width={w(80)}

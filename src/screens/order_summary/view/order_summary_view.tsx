@@ -15,6 +15,7 @@ import { OrderSummeryProvider } from "../view_model/order_summery_viewmodel";
 import { OrderActions } from "./order_actions";
 import { OrderCard } from "./order_card";
 import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
+import { PageHeading } from "../../../widgets/page_heading";
 
 export type OrderSummaryViewProps = {
   /** The list the order was opened from: 0 new, 1 of a day, 2 active. */
@@ -55,13 +56,15 @@ export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
           />
         </View>
         <View style={{ marginVertical: h(10) }}>
-          <RefractedTextWidget
-            text="Order Summary"
-            arabicText="ملخص الطلب"
-            isNormalText={false}
-            fontSize={16}
-            fontWeight={700}
-          />
+          <PageHeading>
+            <RefractedTextWidget
+              text="Order Summary"
+              arabicText="ملخص الطلب"
+              isNormalText={false}
+              fontSize={16}
+              fontWeight={700}
+            />
+          </PageHeading>
         </View>
         <ScrollView
           style={{ flex: 1 }}

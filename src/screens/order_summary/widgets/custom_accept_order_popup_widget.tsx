@@ -36,7 +36,7 @@ export function CustomAcceptOrderPopupWidget({
         arabicText="خلال كم دقيقة سيصل الطلب؟"
         isNormalText
         fontSize={14}
-        color={AppColors.grey}
+        color={AppColors.bodyGrey}
       />
       <View style={{ height: h(15) }} />
       <RefractedTextFormFieldWidget
@@ -58,7 +58,7 @@ export function CustomAcceptOrderPopupWidget({
       <View style={{ height: h(10) }} />
       <RefractedButtonWidget
         text={isArabic ? "قبول بدون مدة" : "Accept without duration"}
-        textColor={AppColors.brandGreen}
+        textColor={AppColors.black}
         color={AppColors.white}
         borderColor={AppColors.brandGreen}
         width={Infinity}

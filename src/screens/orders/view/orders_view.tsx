@@ -19,6 +19,7 @@ import { ConnectionBannerWidget } from "./connection_banner";
 import { OrdersSettingsPanel } from "./orders_settings_panel";
 import { OrdersProvider } from "../view_model/orders_viewmodel";
 import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
+import { PageHeading } from "../../../widgets/page_heading";
 
 /** The red of the new-order dot. */
 const newOrderRed = "#EC1809";
@@ -114,7 +115,9 @@ function OrdersRows({
       }}
     >
       <View style={{ marginBottom: h(20) }}>
-        <RefractedTextWidget text={tr("Orders")} isNormalText={false} />
+        <PageHeading>
+          <RefractedTextWidget text={tr("Orders")} isNormalText={false} />
+        </PageHeading>
       </View>
       {titles.map((title, listNumber) => (
         <OrdersRow

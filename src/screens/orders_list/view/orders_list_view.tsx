@@ -27,6 +27,7 @@ import { searchOrders } from "../view_model/order_search";
 import { OrderListCard } from "./order_list_card";
 import { OrdersSearchField } from "./orders_search_field";
 import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
+import { PageHeading } from "../../../widgets/page_heading";
 
 export type OrdersListViewProps = {
   /** 0 new orders, 1 orders of a chosen day, 2 active orders. */
@@ -136,12 +137,14 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
         <View
           style={{ marginTop: h(20), marginBottom: h(isDayList ? 40 : 10) }}
         >
-          <RefractedTextWidget
-            text={tr(listTitleKey(orderType))}
-            isNormalText={false}
-            fontSize={16}
-            fontWeight={700}
-          />
+          <PageHeading>
+            <RefractedTextWidget
+              text={tr(listTitleKey(orderType))}
+              isNormalText={false}
+              fontSize={16}
+              fontWeight={700}
+            />
+          </PageHeading>
         </View>
         {isDayList ? <DayFilter /> : null}
         <OrdersSearchField controller={search} />

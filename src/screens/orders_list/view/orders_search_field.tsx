@@ -7,6 +7,7 @@ import { h, sp } from "../../../utils/screen_util";
 import { useListenable } from "../../../utils/use_listenable";
 import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
+import { hitSlopFor } from "../../../widgets/accessibility_rules";
 
 /** Filters the list as the vendor types: order number, customer name or phone. */
 export function OrdersSearchField({
@@ -23,7 +24,7 @@ export function OrdersSearchField({
         accessibilityRole="button"
         accessibilityLabel={isArabic ? "مسح البحث" : "Clear search"}
         onPress={() => controller.clear()}
-        hitSlop={8}
+        hitSlop={hitSlopFor(sp(20) + 20, sp(20))}
         style={{ paddingHorizontal: 10 }}
       >
         <MaterialIcons name="close" size={sp(20)} color={AppColors.grey} />

@@ -24,6 +24,7 @@ import type { Category } from "../../categories/model/categories_model";
 import { pictureAddressOf } from "../../categories/model/picture_address";
 import type { Product } from "../model/products_model";
 import { ProductsProvider } from "../view_model/products_viewmodel";
+import { PageHeading } from "../../../widgets/page_heading";
 
 /** In edit mode a tap opens the product's form, filled with its values. */
 function editProduct(product: Product, categoryId: string): void {
@@ -144,11 +145,13 @@ export function ProductsView({ category }: { category: Category }) {
           paddingBottom: h(100),
         }}
       >
-        <RefractedTextWidget
-          text={tr("Products")}
-          isNormalText={false}
-          fontSize={22}
-        />
+        <PageHeading>
+          <RefractedTextWidget
+            text={tr("Products")}
+            isNormalText={false}
+            fontSize={22}
+          />
+        </PageHeading>
         <View style={{ height: h(10) }} />
         <RefractedTextWidget
           text={

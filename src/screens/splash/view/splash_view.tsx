@@ -7,8 +7,11 @@ import { read, useWatch } from "../../../core/provider_registry";
 import { pageContext } from "../../../utils/app_navigation";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h } from "../../../utils/screen_util";
+import { logoLabel } from "../../../widgets/accessibility_rules";
 import { logoUrl } from "../../../widgets/refracted_app_bar_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { PageHeading } from "../../../widgets/page_heading";
+import { useIsArabic } from "../../../widgets/text_direction";
 import { SplashProvider } from "../view_model/splash_viewmodel";
 
 /** Greets a signed-in store while its profile loads, then opens the home menu. */
@@ -34,22 +37,28 @@ export function SplashView() {
 
 function StoreGreeting() {
   const provider = useWatch(SplashProvider);
+  const isArabic = useIsArabic();
   return (
-    <View style={styles.column}>
-      <RefractedTextWidget
-        text="Hello,"
-        isNormalText
-        fontSize={12}
-        color={AppColors.white}
-      />
-      <View style={{ height: h(5) }} />
-      {UtilWidgets.refractedNetworkImageWidget(
-        100,
-        logoUrl(provider.vendorProfile?.details?.image),
-        200,
-        { isPlaceLoading: true },
-      )}
-    </View>
+    <PageHeading>
+      <View style={styles.column}>
+        <RefractedTextWidget
+          text="Hello,"
+          isNormalText
+          fontSize={12}
+          color={AppColors.white}
+        />
+        <View style={{ height: h(5) }} />
+        {UtilWidgets.refractedNetworkImageWidget(
+          100,
+          logoUrl(provider.vendorProfile?.details?.image),
+          200,
+          {
+            isPlaceLoading: true,
+            label: logoLabel(provider.vendorProfile?.details, isArabic),
+          },
+        )}
+      </View>
+    </PageHeading>
   );
 }
 

@@ -1,0 +1,460 @@
+/**
+ * Every call of the app against every way the back-end can fail: 500, 404,
+ * 401, another 4xx, a time-out, a refused connection, a body that is not
+ * JSON and a field of the wrong type. For each cell: no page error, the
+ * request core's toasts, the page's state unchanged (a 401 ends the sign-in
+ * instead), and the next good reply taken. The results print as a grid.
+ *
+ * One back-end and one signed-in browser context per endpoint, several
+ * endpoints at once, so the whole grid stays within a few minutes.
+ */
+import assert from "node:assert/strict";
+import { after, before, test } from "node:test";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { startBackend } from "../support/backend";
+import { launchBrowser, phoneViewport } from "../support/browser";
+import {
+  clearToasts,
+  expectedToasts,
+  faultFor,
+  faultKinds,
+  grid,
+  matrixInitScript,
+  matrixTimeoutMs,
+  seenToasts,
+  toastsGone,
+} from "../support/fault_matrix";
+import { passFirstRun, signIn, sleep } from "../support/journey";
+
+type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+type Run = {
+  page: Page;
+  backend: Backend;
+  /** The last good JSON reply of each "METHOD endpoint". */
+  replies: Map<string, unknown>;
+};
+
+/** One row of the grid. */
+type Scenario = {
+  endpoint: string;
+  method: "GET" | "POST";
+  /** The orders poll asks for no tail toast. */
+  isErrorShowing?: boolean;
+  /** From the home page, the steps that make exactly one call of the endpoint. */
+  trigger: (run: Run) => Promise<void>;
+  /** The test id of the page whose text is its state, once triggered. */
+  pageId: string;
+  /** The page's state; by default the watched page's text. */
+  state?: (run: Run) => Promise<string>;
+  /** States that count as unchanged besides the one before the fault. */
+  alsoUnchanged?: (state: string) => boolean;
+};
+
+const tryAgain = (state: string) => state.includes("Try again");
+
+let browser: Browser;
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+async function toHome(page: Page): Promise<void> {
+  for (let i = 0; i < 8; i += 1) {
+    if ((await page.getByTestId("app-bar-back").count()) === 0) break;
+    await page.keyboard.press("Escape").catch(() => undefined);
+    await page
+      .getByTestId("app-bar-back")
+      .last()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await sleep(350);
+  }
+  await page.getByTestId("home-page").waitFor({ timeout: 10_000 });
+}
+
+async function openEntry(page: Page, index: number, pageId: string) {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, index >= 4 ? 2000 : -2000);
+  await page.getByTestId(`home-entry-${index}`).click();
+  await top(page, pageId).waitFor({ timeout: 10_000 });
+}
+
+async function textOf(page: Page, pageId: string): Promise<string> {
+  // Loading is not a state: wait for the spinner to go, for a while.
+  const deadline = Date.now() + 6_000;
+  while (Date.now() < deadline) {
+    const busy = await top(page, pageId)
+      .getByTestId("loading-indicator")
+      .count();
+    if (busy === 0) break;
+    await sleep(100);
+  }
+  await sleep(250);
+  return (await top(page, pageId).innerText()).trim();
+}
+
+/** From home into the first category's products. */
+async function openProducts(page: Page): Promise<void> {
+  await openEntry(page, 3, "categories-page");
+  await top(page, "categories-page")
+    .locator('[data-testid^="category-row-"]')
+    .first()
+    .click();
+}
+
+/** From home into the summary of the first active order. */
+async function openSummary(page: Page): Promise<void> {
+  await openEntry(page, 0, "orders-page");
+  await page.getByTestId("orders-row-2").click();
+  await page
+    .locator('[data-testid^="view-summary-"]')
+    .first()
+    .click({ timeout: 10_000 });
+}
+
+const scenarios: Scenario[] = [
+  {
+    endpoint: "myorders",
+    method: "GET",
+    isErrorShowing: false,
+    pageId: "orders-page",
+    // The poll runs by itself: the orders page is open, the next tick calls.
+    trigger: async ({ page }) => {
+      if ((await page.getByTestId("orders-page").count()) === 0)
+        await openEntry(page, 0, "orders-page");
+    },
+  },
+  {
+    endpoint: "myorders",
+    method: "POST",
+    pageId: "orders-list-1",
+    trigger: async ({ page }) => {
+      await openEntry(page, 0, "orders-page");
+      await page.getByTestId("orders-row-1").click();
+    },
+  },
+  {
+    endpoint: "ordersummery",
+    method: "GET",
+    pageId: "order-summary-page",
+    trigger: async ({ page }) => openSummary(page),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "dashboard",
+    method: "GET",
+    pageId: "dashboard-page",
+    trigger: async ({ page }) => openEntry(page, 1, "dashboard-page"),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "notificationlist",
+    method: "GET",
+    pageId: "notifications-page",
+    trigger: async ({ page }) => {
+      await page
+        .getByTestId("home-page")
+        .getByTestId("app-bar-notifications")
+        .click();
+    },
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "mycategorylist",
+    method: "GET",
+    pageId: "categories-page",
+    trigger: async ({ page }) => openEntry(page, 2, "categories-page"),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "myproductslist",
+    method: "GET",
+    pageId: "products-page",
+    trigger: async ({ page }) => openProducts(page),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "allcategorylist",
+    method: "GET",
+    pageId: "default-item-page",
+    trigger: async ({ page }) => {
+      await openEntry(page, 2, "categories-page");
+      await page.getByTestId("categories-add").click();
+      await page.getByTestId("form-choose-default").click();
+    },
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "allproductslist",
+    method: "POST",
+    pageId: "default-item-page",
+    trigger: async ({ page }) => {
+      await openEntry(page, 3, "categories-page");
+      await page.getByTestId("categories-add").click();
+      await page.getByTestId("form-choose-default").click();
+    },
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "profile",
+    method: "POST",
+    pageId: "home-page",
+    // A fresh start: the splash page loads the profile, then home follows.
+    trigger: async ({ page }) => {
+      await page.reload();
+      await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+    },
+    state: async ({ page }) =>
+      String(await page.getByTestId("home-page").count()),
+  },
+  {
+    endpoint: "upgrade",
+    method: "GET",
+    pageId: "home-page",
+    // The first poll of a run checks for an update.
+    trigger: async ({ page }) => {
+      await page.reload();
+      await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+    },
+    state: async ({ page }) =>
+      `${await page.getByTestId("home-page").count()} home, ` +
+      `${await page.getByTestId("update-dialog").count()} update dialog`,
+  },
+];
+
+const rowName = (s: Scenario) => `${s.method} ${s.endpoint}`;
+
+async function control(backend: Backend, path: string, body?: unknown) {
+  const response = await fetch(`${backend.url}/__test/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function lastSeq(backend: Backend): Promise<number> {
+  const calls = await backend.calls();
+  return calls.at(-1)?.seq ?? 0;
+}
+
+/** Waits until the armed fault has been used. */
+async function faultUsed(backend: Backend, timeoutMs = 12_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const { faults } = (await control(backend, "faults")) as {
+      faults: unknown[];
+    };
+    if (faults.length === 0) return true;
+    await sleep(100);
+  }
+  return false;
+}
+
+async function goodReplyAfter(
+  backend: Backend,
+  s: Scenario,
+  seq: number,
+  timeoutMs = 12_000,
+): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const calls = await backend.calls();
+    if (
+      calls.some(
+        (c) =>
+          c.seq > seq &&
+          c.endpoint === s.endpoint &&
+          c.method === s.method &&
+          c.statusCode === 200,
+      )
+    )
+      return true;
+    await sleep(150);
+  }
+  return false;
+}
+
+/** The next call of the endpoint meets a refused connection. */
+async function refuseOnce(page: Page, s: Scenario): Promise<void> {
+  const matches = (url: URL) => url.pathname === `/store/${s.endpoint}`;
+  const handler = async (route: import("playwright-core").Route) => {
+    if (route.request().method() !== s.method) return route.fallback();
+    await page.unroute(matches, handler);
+    await route.abort("connectionrefused");
+  };
+  await page.route(matches, handler);
+}
+
+type CellResult = { code: string; detail?: string };
+
+async function runScenario(
+  s: Scenario,
+  cells: Map<string, CellResult>,
+): Promise<void> {
+  const backend = await startBackend();
+  let context: BrowserContext | undefined;
+  try {
+    await backend.acceptAllNewOrders();
+    context = await browser.newContext({
+      viewport: phoneViewport,
+      locale: "en-US",
+    });
+    await context.addInitScript(matrixInitScript);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const replies = new Map<string, unknown>();
+    page.on("response", (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.startsWith("/store/") || response.status() !== 200)
+        return;
+      const key = `${response.request().method()} ${url.pathname.slice(7)}`;
+      response
+        .json()
+        .then((body: unknown) => replies.set(key, body))
+        .catch(() => undefined);
+    });
+    const run: Run = { page, backend, replies };
+    const state = s.state ?? (() => textOf(page, s.pageId));
+
+    await passFirstRun(page, backend.url);
+    await signIn(page);
+    await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+
+    // The good state, and a good reply to give a wrong type.
+    await s.trigger(run);
+    let good = await state(run);
+    await toastsGone(page);
+    const key = `${s.method} ${s.endpoint}`;
+
+    for (const kind of faultKinds) {
+      const problems: string[] = [];
+      const cellStart = Date.now();
+      try {
+        if (s.state === undefined) await toHome(page);
+        await toastsGone(page);
+        await clearToasts(page);
+        errors.length = 0;
+        if (kind === "refused") await refuseOnce(page, s);
+        else
+          await control(backend, "fail", {
+            endpoint: s.endpoint,
+            method: s.method,
+            times: 1,
+            ...faultFor(kind, replies.get(key)),
+          });
+        const seq = await lastSeq(backend);
+        await s.trigger(run);
+        if (!(await faultUsed(backend))) problems.push("fault not reached");
+        await sleep(kind === "time-out" ? matrixTimeoutMs + 400 : 400);
+        await toastsGone(page);
+
+        const want = expectedToasts(kind, s.isErrorShowing ?? true);
+        const seen = await seenToasts(page);
+        if (JSON.stringify(seen) !== JSON.stringify(want))
+          problems.push(
+            `toasts ${JSON.stringify(seen)}, want ${JSON.stringify(want)}`,
+          );
+
+        if (kind === "401") {
+          const onLogin = await page
+            .getByTestId("login-page")
+            .waitFor({ timeout: 10_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (!onLogin) problems.push("no forced logout");
+          else {
+            await signIn(page);
+            await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+          }
+        } else {
+          const now = await state(run);
+          if (now !== good && !(s.alsoUnchanged?.(now) ?? false))
+            problems.push(`state changed: ${JSON.stringify(now)}`);
+        }
+
+        // Recovery: the next good reply lands and the page shows it.
+        const page401 = kind === "401";
+        const retry = top(page, s.pageId).getByText("Try again");
+        if (!page401 && (await retry.count()) > 0) await retry.click();
+        else {
+          if (s.state === undefined) await toHome(page);
+          await s.trigger(run);
+        }
+        if (!(await goodReplyAfter(backend, s, seq)))
+          problems.push("no good reply after");
+        const recovered = await state(run);
+        if (recovered !== good) {
+          // The data may have moved on meanwhile (a poll, a new order).
+          problems.push(`not recovered: ${JSON.stringify(recovered)}`);
+          good = recovered;
+        }
+        if (errors.length > 0) problems.push(`page errors: ${errors.join("; ")}`);
+      } catch (error) {
+        problems.push(`threw: ${(error as Error).message.split("\n")[0]}`);
+      }
+      cells.set(`${rowName(s)}|${kind}`, {
+        code: problems.length === 0 ? "ok" : "FAIL",
+        detail: `${((Date.now() - cellStart) / 1000).toFixed(1)} s ${problems.join(" | ")}`,
+      });
+    }
+  } finally {
+    await context?.close();
+    await backend.close();
+  }
+}
+
+async function pool<T>(
+  items: readonly T[],
+  size: number,
+  work: (item: T) => Promise<void>,
+) {
+  let next = 0;
+  const lanes = Array.from({ length: size }, async () => {
+    while (next < items.length) {
+      const item = items[next];
+      next += 1;
+      await work(item);
+    }
+  });
+  await Promise.all(lanes);
+}
+
+test(
+  "every call against every fault: toasts, state kept, recovery",
+  { timeout: 12 * 60_000 },
+  async () => {
+    const cells = new Map<string, CellResult>();
+    const only = process.env.FAULT_MATRIX_ONLY;
+    const chosen = scenarios.filter(
+      (s) => only === undefined || rowName(s).includes(only),
+    );
+    const started = Date.now();
+    await pool(chosen, Number(process.env.FAULT_MATRIX_LANES ?? "5"), (s) =>
+      runScenario(s, cells),
+    );
+    const codes = new Map([...cells].map(([k, v]) => [k, v.code]));
+    console.log(
+      `\nfault matrix (${((Date.now() - started) / 1000).toFixed(0)} s):\n` +
+        grid(chosen.map(rowName), codes),
+    );
+    const failed = [...cells].filter(([, v]) => v.code !== "ok");
+    for (const [cell, v] of cells)
+      if (v.code !== "ok" || process.env.FAULT_MATRIX_VERBOSE)
+        console.log(`  ${cell}: ${v.detail}`);
+    assert.deepEqual(
+      failed.map(([cell]) => cell),
+      [],
+      "every cell passes",
+    );
+  },
+);
+

@@ -145,7 +145,9 @@ export async function toastsGone(page: Page, timeoutMs = 15_000) {
   let quiet = 0;
   while (Date.now() < deadline) {
     const text = await page.evaluate(() =>
-      (globalThis as unknown as { __visibleToast: () => string }).__visibleToast(),
+      (
+        globalThis as unknown as { __visibleToast: () => string }
+      ).__visibleToast(),
     );
     quiet = text === "" ? quiet + 1 : 0;
     if (quiet >= 8) return;

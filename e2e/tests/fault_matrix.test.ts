@@ -9,12 +9,17 @@
  * endpoints at once, so the whole grid stays within a few minutes.
  */
 import assert from "node:assert/strict";
+import { join } from "node:path";
 import { after, before, test } from "node:test";
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { startBackend } from "../support/backend";
-import { launchBrowser, phoneViewport } from "../support/browser";
+import {
+  launchBrowser,
+  phoneViewport,
+  screenshotDir,
+} from "../support/browser";
 import {
   clearToasts,
   expectedToasts,
@@ -56,6 +61,7 @@ type Scenario = {
 const tryAgain = (state: string) => state.includes("Try again");
 
 let browser: Browser;
+const shots = screenshotDir();
 before(async () => {
   browser = await launchBrowser();
 });
@@ -66,6 +72,10 @@ after(async () => {
 const top = (page: Page, id: string) => page.getByTestId(id).last();
 
 async function toHome(page: Page): Promise<void> {
+  if ((await page.getByTestId("login-page").count()) > 0) {
+    await signInAgain(page);
+    return;
+  }
   for (let i = 0; i < 8; i += 1) {
     if ((await page.getByTestId("app-bar-back").count()) === 0) break;
     await page.keyboard.press("Escape").catch(() => undefined);
@@ -79,11 +89,35 @@ async function toHome(page: Page): Promise<void> {
   await page.getByTestId("home-page").waitFor({ timeout: 10_000 });
 }
 
+/** Signs in on the login page a forced logout led to. */
+async function signInAgain(page: Page): Promise<void> {
+  // The login page slides in; a tap during the slide is lost.
+  await sleep(1_000);
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await signIn(page);
+    const home = await page
+      .getByTestId("home-page")
+      .waitFor({ timeout: 6_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (home) return;
+  }
+  throw new Error("no sign-in after the forced logout");
+}
+
 async function openEntry(page: Page, index: number, pageId: string) {
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, index >= 4 ? 2000 : -2000);
   await page.getByTestId(`home-entry-${index}`).click();
-  await top(page, pageId).waitFor({ timeout: 10_000 });
+  await opened(page, pageId);
+}
+
+/** The page, or the login page when a 401 came first. */
+async function opened(page: Page, pageId: string): Promise<void> {
+  await top(page, pageId)
+    .or(page.getByTestId("login-page"))
+    .first()
+    .waitFor({ timeout: 10_000 });
 }
 
 async function textOf(page: Page, pageId: string): Promise<string> {
@@ -97,7 +131,9 @@ async function textOf(page: Page, pageId: string): Promise<string> {
     await sleep(100);
   }
   await sleep(250);
-  return (await top(page, pageId).innerText()).trim();
+  // Lists render in windows: the first lines are the state that matters.
+  const text = (await top(page, pageId).innerText()).trim();
+  return text.split("\n").slice(0, 8).join("\n");
 }
 
 /** From home into the first category's products. */
@@ -117,6 +153,16 @@ async function openSummary(page: Page): Promise<void> {
     .locator('[data-testid^="view-summary-"]')
     .first()
     .click({ timeout: 10_000 });
+}
+
+/** A fresh start of the app, signed in: home, or the login page after a 401. */
+async function reload({ page }: Run): Promise<void> {
+  await page.reload();
+  await page
+    .getByTestId("home-page")
+    .or(page.getByTestId("login-page"))
+    .first()
+    .waitFor({ timeout: 15_000 });
 }
 
 const scenarios: Scenario[] = [
@@ -207,10 +253,7 @@ const scenarios: Scenario[] = [
     method: "POST",
     pageId: "home-page",
     // A fresh start: the splash page loads the profile, then home follows.
-    trigger: async ({ page }) => {
-      await page.reload();
-      await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-    },
+    trigger: reload,
     state: async ({ page }) =>
       String(await page.getByTestId("home-page").count()),
   },
@@ -219,9 +262,10 @@ const scenarios: Scenario[] = [
     method: "GET",
     pageId: "home-page",
     // The first poll of a run checks for an update.
-    trigger: async ({ page }) => {
-      await page.reload();
-      await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+    trigger: async (run) => {
+      await reload(run);
+      // The poll's first tick, 4 s after home, asks.
+      await sleep(4_500);
     },
     state: async ({ page }) =>
       `${await page.getByTestId("home-page").count()} home, ` +
@@ -285,10 +329,12 @@ async function goodReplyAfter(
 /** The next call of the endpoint meets a refused connection. */
 async function refuseOnce(page: Page, s: Scenario): Promise<void> {
   const matches = (url: URL) => url.pathname === `/store/${s.endpoint}`;
+  let used = false;
   const handler = async (route: import("playwright-core").Route) => {
-    if (route.request().method() !== s.method) return route.fallback();
-    await page.unroute(matches, handler);
+    if (used || route.request().method() !== s.method) return route.fallback();
+    used = true;
     await route.abort("connectionrefused");
+    await page.unroute(matches, handler);
   };
   await page.route(matches, handler);
 }
@@ -371,10 +417,7 @@ async function runScenario(
             .then(() => true)
             .catch(() => false);
           if (!onLogin) problems.push("no forced logout");
-          else {
-            await signIn(page);
-            await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-          }
+          else await signInAgain(page);
         } else {
           const now = await state(run);
           if (now !== good && !(s.alsoUnchanged?.(now) ?? false))
@@ -397,10 +440,17 @@ async function runScenario(
           problems.push(`not recovered: ${JSON.stringify(recovered)}`);
           good = recovered;
         }
-        if (errors.length > 0) problems.push(`page errors: ${errors.join("; ")}`);
+        if (errors.length > 0)
+          problems.push(`page errors: ${errors.join("; ")}`);
       } catch (error) {
         problems.push(`threw: ${(error as Error).message.split("\n")[0]}`);
       }
+      if (problems.length > 0)
+        await page
+          .screenshot({
+            path: join(shots, `${s.method}-${s.endpoint}-${kind}.png`),
+          })
+          .catch(() => undefined);
       cells.set(`${rowName(s)}|${kind}`, {
         code: problems.length === 0 ? "ok" : "FAIL",
         detail: `${((Date.now() - cellStart) / 1000).toFixed(1)} s ${problems.join(" | ")}`,
@@ -457,4 +507,3 @@ test(
     );
   },
 );
-

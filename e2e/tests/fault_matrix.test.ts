@@ -56,7 +56,51 @@ type Scenario = {
   state?: (run: Run) => Promise<string>;
   /** States that count as unchanged besides the one before the fault. */
   alsoUnchanged?: (state: string) => boolean;
+  /** Where each cell and its recovery start; home by default. */
+  prepare?: (run: Run) => Promise<void>;
+  /** The state a failed call leaves, when it is not the state before it. */
+  afterFault?: string;
+  /** The state a good reply leaves, when it is not the state before it. */
+  afterSuccess?: string;
+  /** A good reply changes the state (a hide): recovery shows a new state. */
+  changes?: boolean;
 };
+
+async function toLogin(page: Page): Promise<void> {
+  if ((await page.getByTestId("login-page").count()) > 0) return;
+  await toHome(page);
+  await page.getByTestId("home-logout").click();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
+  await sleep(800);
+}
+
+/** Which of the two pages shows. */
+async function homeOrLogin(page: Page): Promise<string> {
+  await sleep(1_500);
+  if ((await page.getByTestId("login-page").count()) > 0) return "login";
+  if ((await page.getByTestId("home-page").count()) > 0) return "home";
+  return "neither";
+}
+
+/** The edit mode's eye of the first row, through both confirmations. */
+async function hideFirst(page: Page, pageId: string): Promise<void> {
+  await top(page, pageId).getByTestId("edit-mode-button").click();
+  await top(page, pageId).locator('[data-testid$="-eye"]').first().click();
+  await page.getByRole("button", { name: "Yes", exact: true }).click();
+  await page.getByRole("button", { name: "Confirm", exact: true }).click();
+}
+
+/** The eyes' labels (Hide or Show) of a page in edit mode. */
+async function eyesOf(page: Page, pageId: string): Promise<string> {
+  await sleep(800);
+  const eyes = top(page, pageId).locator('[data-testid$="-eye"]');
+  const labels: string[] = [];
+  for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
+    labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
+  return labels.join(",");
+}
 
 const tryAgain = (state: string) => state.includes("Try again");
 
@@ -273,6 +317,79 @@ const scenarios: Scenario[] = [
   },
 ];
 
+scenarios.push(
+  {
+    endpoint: "Login",
+    method: "POST",
+    pageId: "login-page",
+    prepare: ({ page }) => toLogin(page),
+    trigger: ({ page }) => signIn(page),
+    state: ({ page }) => homeOrLogin(page),
+    afterFault: "login",
+    afterSuccess: "home",
+  },
+  {
+    endpoint: "Logout",
+    method: "POST",
+    pageId: "home-page",
+    // The sign-in ends on this device whatever the back-end answers.
+    trigger: async ({ page }) => {
+      await page.getByTestId("home-logout").click();
+      await page.getByRole("button", { name: "Yes" }).click();
+      await page.getByRole("button", { name: "Confirm" }).click();
+    },
+    state: ({ page }) => homeOrLogin(page),
+    afterFault: "login",
+    afterSuccess: "login",
+  },
+  {
+    endpoint: "hidecategory",
+    method: "POST",
+    pageId: "categories-page",
+    trigger: async ({ page }) => {
+      await openEntry(page, 2, "categories-page");
+      await hideFirst(page, "categories-page");
+    },
+    state: ({ page }) => eyesOf(page, "categories-page"),
+    changes: true,
+  },
+  {
+    endpoint: "hideproduct",
+    method: "POST",
+    pageId: "products-page",
+    trigger: async ({ page }) => {
+      await openProducts(page);
+      await opened(page, "products-page");
+      await hideFirst(page, "products-page");
+    },
+    state: ({ page }) => eyesOf(page, "products-page"),
+    changes: true,
+  },
+  {
+    endpoint: "acceptorder",
+    method: "POST",
+    pageId: "order-summary-page",
+    // A new order each time, accepted with the prefilled duration.
+    trigger: async ({ page, backend }) => {
+      const placed = (await backend.placeOrder()) as { id: number };
+      await openEntry(page, 0, "orders-page");
+      await page.getByTestId("orders-row-0").click();
+      await page
+        .getByTestId(`view-summary-${placed.id}`)
+        .click({ timeout: 10_000 });
+      await opened(page, "order-summary-page");
+      await page.getByTestId("summary-main-button").click();
+      await page.getByTestId("accept-with-duration").click();
+    },
+    state: async ({ page }) => {
+      await sleep(1_000);
+      return (await page.getByTestId("summary-main-button").innerText()).trim();
+    },
+    afterFault: "Accept Order",
+    afterSuccess: "Order moved to active orders",
+  },
+);
+
 const rowName = (s: Scenario) => `${s.method} ${s.endpoint}`;
 
 async function control(backend: Backend, path: string, body?: unknown) {
@@ -375,9 +492,11 @@ async function runScenario(
     await signIn(page);
     await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
 
+    const prepare = s.prepare ?? (({ page }: Run) => toHome(page));
     // The good state, and a good reply to give a wrong type.
+    await prepare(run);
     await s.trigger(run);
-    let good = await state(run);
+    let good = s.afterSuccess ?? (await state(run));
     await toastsGone(page);
     const key = `${s.method} ${s.endpoint}`;
 
@@ -385,7 +504,7 @@ async function runScenario(
       const problems: string[] = [];
       const cellStart = Date.now();
       try {
-        if (s.state === undefined) await toHome(page);
+        await prepare(run);
         await toastsGone(page);
         await clearToasts(page);
         errors.length = 0;
@@ -420,7 +539,8 @@ async function runScenario(
           else await signInAgain(page);
         } else {
           const now = await state(run);
-          if (now !== good && !(s.alsoUnchanged?.(now) ?? false))
+          const want = s.afterFault ?? good;
+          if (now !== want && !(s.alsoUnchanged?.(now) ?? false))
             problems.push(`state changed: ${JSON.stringify(now)}`);
         }
 
@@ -429,13 +549,20 @@ async function runScenario(
         const retry = top(page, s.pageId).getByText("Try again");
         if (!page401 && (await retry.count()) > 0) await retry.click();
         else {
-          if (s.state === undefined) await toHome(page);
+          await prepare(run);
           await s.trigger(run);
         }
         if (!(await goodReplyAfter(backend, s, seq)))
           problems.push("no good reply after");
         const recovered = await state(run);
-        if (recovered !== good) {
+        if (s.changes) {
+          if (recovered === good)
+            problems.push("the good reply changed nothing");
+          good = recovered;
+        } else if (s.afterSuccess !== undefined) {
+          if (recovered !== s.afterSuccess)
+            problems.push(`not recovered: ${JSON.stringify(recovered)}`);
+        } else if (recovered !== good) {
           // The data may have moved on meanwhile (a poll, a new order).
           problems.push(`not recovered: ${JSON.stringify(recovered)}`);
           good = recovered;

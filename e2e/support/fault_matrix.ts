@@ -51,7 +51,9 @@ export function faultFor(
     case "409":
       return { status: Number(kind) };
     case "time-out":
-      return { delayMs: matrixTimeoutMs + 2_000 };
+      // A server that stalls and never answers: a delayed normal answer
+      // would still do the work (a hide) after the app gave up.
+      return { delayMs: matrixTimeoutMs + 2_000, drop: true };
     case "refused":
       throw new Error("refused is refused in the browser");
     case "non-JSON":
@@ -150,7 +152,8 @@ export async function toastsGone(page: Page, timeoutMs = 15_000) {
       ).__visibleToast(),
     );
     quiet = text === "" ? quiet + 1 : 0;
-    if (quiet >= 8) return;
+    // Long enough for a page's own toast that follows a reload.
+    if (quiet >= 15) return;
     await sleep(100);
   }
 }

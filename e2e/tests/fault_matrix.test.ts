@@ -24,11 +24,13 @@ import {
   clearToasts,
   expectedToasts,
   faultFor,
+  type FaultKind,
   faultKinds,
   grid,
   matrixInitScript,
   matrixTimeoutMs,
   seenToasts,
+  toasts,
   toastsGone,
 } from "../support/fault_matrix";
 import { passFirstRun, signIn, sleep } from "../support/journey";
@@ -64,7 +66,22 @@ type Scenario = {
   afterSuccess?: string;
   /** A good reply changes the state (a hide): recovery shows a new state. */
   changes?: boolean;
+  /** The page's own toasts after the request core's, for a kind. */
+  ownToasts?: (kind: FaultKind) => string[];
+  /** The page's own toasts that the comparison leaves out. */
+  ignoredToasts?: RegExp;
+  /**
+   * A 401 here ends no sign-in of its own (the sign-in call itself, or the
+   * logout already under way), so the expired toast does not show.
+   */
+  noExpiredToast?: boolean;
 };
+
+/** The message an injected error reply carries, which some pages show. */
+const injected = (kind: FaultKind): string[] =>
+  ["500", "404", "401", "409"].includes(kind)
+    ? [`Injected failure (${kind})`]
+    : [];
 
 async function toLogin(page: Page): Promise<void> {
   if ((await page.getByTestId("login-page").count()) > 0) return;
@@ -76,12 +93,23 @@ async function toLogin(page: Page): Promise<void> {
   await sleep(800);
 }
 
-/** Which of the two pages shows. */
+/** Which of the two pages shows, once the splash page (if any) has passed. */
 async function homeOrLogin(page: Page): Promise<string> {
-  await sleep(1_500);
-  if ((await page.getByTestId("login-page").count()) > 0) return "login";
-  if ((await page.getByTestId("home-page").count()) > 0) return "home";
-  return "neither";
+  const deadline = Date.now() + 9_000;
+  let settled = 0;
+  while (Date.now() < deadline) {
+    if ((await page.getByTestId("home-page").count()) > 0) return "home";
+    const waiting =
+      (await page.getByTestId("splash-page").count()) +
+      (await page.getByTestId("loading-indicator").count());
+    settled = waiting === 0 ? settled + 1 : 0;
+    if (settled >= 12 && (await page.getByTestId("login-page").count()) > 0)
+      return "login";
+    await sleep(150);
+  }
+  return (await page.getByTestId("login-page").count()) > 0
+    ? "login"
+    : "neither";
 }
 
 /** The edit mode's eye of the first row, through both confirmations. */
@@ -327,6 +355,9 @@ scenarios.push(
     state: ({ page }) => homeOrLogin(page),
     afterFault: "login",
     afterSuccess: "home",
+    // The login page shows the reply's message.
+    ownToasts: injected,
+    noExpiredToast: true,
   },
   {
     endpoint: "Logout",
@@ -341,6 +372,7 @@ scenarios.push(
     state: ({ page }) => homeOrLogin(page),
     afterFault: "login",
     afterSuccess: "login",
+    noExpiredToast: true,
   },
   {
     endpoint: "hidecategory",
@@ -352,6 +384,9 @@ scenarios.push(
     },
     state: ({ page }) => eyesOf(page, "categories-page"),
     changes: true,
+    // The page shows the message of any reply of status 200 (a body of the
+    // wrong type, the good reply before): its own toasts are left out.
+    ignoredToasts: /^(Category|Product) (hidden|shown)$/,
   },
   {
     endpoint: "hideproduct",
@@ -364,6 +399,9 @@ scenarios.push(
     },
     state: ({ page }) => eyesOf(page, "products-page"),
     changes: true,
+    // The page shows the message of any reply of status 200 (a body of the
+    // wrong type, the good reply before): its own toasts are left out.
+    ignoredToasts: /^(Category|Product) (hidden|shown)$/,
   },
   {
     endpoint: "acceptorder",
@@ -508,13 +546,14 @@ async function runScenario(
         await toastsGone(page);
         await clearToasts(page);
         errors.length = 0;
+        const goodReply = replies.get(key);
         if (kind === "refused") await refuseOnce(page, s);
         else
           await control(backend, "fail", {
             endpoint: s.endpoint,
             method: s.method,
             times: 1,
-            ...faultFor(kind, replies.get(key)),
+            ...faultFor(kind, goodReply),
           });
         const seq = await lastSeq(backend);
         await s.trigger(run);
@@ -522,8 +561,13 @@ async function runScenario(
         await sleep(kind === "time-out" ? matrixTimeoutMs + 400 : 400);
         await toastsGone(page);
 
-        const want = expectedToasts(kind, s.isErrorShowing ?? true);
-        const seen = await seenToasts(page);
+        const want = [
+          ...expectedToasts(kind, s.isErrorShowing ?? true),
+          ...(s.ownToasts?.(kind) ?? []),
+        ].filter((toast) => !(s.noExpiredToast && toast === toasts.expired));
+        const seen = (await seenToasts(page)).filter(
+          (toast) => !(s.ignoredToasts?.test(toast) ?? false),
+        );
         if (JSON.stringify(seen) !== JSON.stringify(want))
           problems.push(
             `toasts ${JSON.stringify(seen)}, want ${JSON.stringify(want)}`,
@@ -615,7 +659,7 @@ test(
       (s) => only === undefined || rowName(s).includes(only),
     );
     const started = Date.now();
-    await pool(chosen, Number(process.env.FAULT_MATRIX_LANES ?? "5"), (s) =>
+    await pool(chosen, Number(process.env.FAULT_MATRIX_LANES ?? "6"), (s) =>
       runScenario(s, cells),
     );
     const codes = new Map([...cells].map(([k, v]) => [k, v.code]));

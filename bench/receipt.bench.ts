@@ -24,6 +24,7 @@ import {
   sampleLinesJson,
   sampleOrderJson,
 } from "../scripts/receipt_sample";
+import { recordFigure } from "./figures";
 
 // Assets are read once, so that disk time is in neither side.
 const fontBytes = new Uint8Array(readFileSync(receiptFontPath));
@@ -81,6 +82,17 @@ async function report(): Promise<void> {
   const times = await timeEach(cases, 15);
   const subset = (await receipt(true)).length;
   const full = (await receipt(false)).length;
+  recordFigure({
+    bench: "receipt",
+    measure: "build: 30-line Arabic receipt / bare page with the font",
+    value: times.receipt / times.bare,
+  });
+  recordFigure({
+    bench: "receipt",
+    measure: "size: subset font / whole font",
+    value: subset / full,
+    target: "<= 0.1",
+  });
   console.log(
     `build: 30-line Arabic receipt ${times.receipt.toFixed(1)} ms, ` +
       `bare page with the font ${times.bare.toFixed(1)} ms, ` +

@@ -12,6 +12,7 @@
 import { request } from "node:http";
 
 import { buildServer } from "../backend/src/server";
+import { recordFigure } from "./figures";
 
 function post(url: string, body: string, localAddress: string): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -80,6 +81,12 @@ async function main(): Promise<void> {
   console.log(`picture, quiet server: median ${q.toFixed(2)} ms`);
   console.log(`picture, during 64 sign-ins: slowest ${b.toFixed(2)} ms`);
   console.log(`ratio: ${(b / q).toFixed(1)} (target: at most 10)`);
+  recordFigure({
+    bench: "sign-in flood",
+    measure: "slowest picture during 64 sign-ins / quiet median",
+    value: b / q,
+    target: "<= 10",
+  });
   console.log(
     `the 64 sign-ins took ${floodMs.toFixed(0)} ms; the pictures ${busy
       .reduce((sum, ms) => sum + ms, 0)
@@ -88,7 +95,8 @@ async function main(): Promise<void> {
   await server.close();
 }
 
-main().catch((error: unknown) => {
+/** Awaited by bench/run.ts before the next benchmark starts. */
+export const done = main().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -21,6 +21,7 @@ import { join, resolve } from "node:path";
 import { chromium } from "playwright-core";
 
 import { buildServer } from "../backend/src/server";
+import { recordFigure } from "./figures";
 import { BLANK_TEXT, buildBlankApp } from "./start/blank_app";
 import { coldVisit, median, type Visit } from "./start/first_text";
 import { startScriptsGzipBytes } from "./start/start_scripts";
@@ -116,10 +117,17 @@ async function main(): Promise<void> {
     console.log(
       `${name} | ${mine} | ${theirs} | ${ratio.toFixed(2)}x | ${target}`,
     );
+    recordFigure({
+      bench: "start",
+      measure: `${name}: this app / blank app`,
+      value: ratio,
+      target,
+    });
   }
 }
 
-main().catch((error: unknown) => {
+/** The run waits for this before it writes BENCHMARKS.md. */
+export const done = main().catch((error: unknown) => {
   console.error(error);
   process.exitCode = 1;
 });

@@ -49,7 +49,11 @@ const listeners = (page: Page) =>
 
 /** Opens a home entry and goes back, `times` times. */
 async function openAndClose(page: Page, entry: number, times: number) {
-  const backs = page.getByTestId("app-bar-back");
+  // A page closes through its back arrow; the language page has none and
+  // closes through its "Continue" instead.
+  const backs = page.locator(
+    '[data-testid="app-bar-back"], [data-testid="language-continue"]',
+  );
   for (let round = 0; round < times; round += 1) {
     const before = await backs.count();
     await page.getByTestId(`home-entry-${entry}`).click();
@@ -96,7 +100,10 @@ test(
     const cdp = await context.newCDPSession(page);
     await sleep(10_000);
 
-    const entries = await page.locator('[data-testid^="home-entry-"]').count();
+    // The entries are home-entry-0, -1, ...; "home-entry-chevron" is not one.
+    let entries = 0;
+    while ((await page.getByTestId(`home-entry-${entries}`).count()) > 0)
+      entries += 1;
     const listenersBefore = await listeners(page);
     for (let entry = 0; entry < entries; entry += 1) {
       await openAndClose(page, entry, 20);

@@ -25,6 +25,7 @@ import { InternetConnectivityService } from "./internet_connectivity_service";
 import { MandetoryUpdateFlags } from "./mandetory_update_flags";
 import { SecureStoreService } from "./secure_store_service";
 import { signInSession } from "./sign_in_session";
+import { shortenedTimeoutMs } from "./test_time_out";
 
 export enum ApiMethod {
   get = "get",
@@ -213,8 +214,12 @@ function send(
   options: AxiosRequestConfig | undefined,
   timeoutMs: number | undefined,
 ): Promise<ApiReply> {
+  const wanted = timeoutMs ?? requestTimeoutMs;
+  const shortened = shortenedTimeoutMs(wanted);
   const timeout: AxiosRequestConfig =
-    timeoutMs === undefined ? {} : { timeout: timeoutMs };
+    timeoutMs === undefined && shortened === wanted
+      ? {}
+      : { timeout: shortened };
   switch (method) {
     case ApiMethod.get:
       return data === undefined

@@ -102,11 +102,15 @@ describe("the products of a category", () => {
     expect(names(provider)).toEqual(["Apples"]);
   });
 
-  it("a reply with status false leaves the loading view", async () => {
+  it("a reply with status false (an error reply) offers Try again instead of the spinner", async () => {
     getCatProducts.mockResolvedValueOnce(products(["Apples"], false));
     await provider.getProducts("1");
     expect(provider.productsModel).toBeUndefined();
+    expect(provider.hasError).toBe(true);
+    getCatProducts.mockResolvedValueOnce(products(["Apples"]));
+    await provider.getProducts("1");
     expect(provider.hasError).toBe(false);
+    expect(names(provider)).toEqual(["Apples"]);
   });
 
   it("logout forgets the list, edit mode, and a reply on its way", async () => {

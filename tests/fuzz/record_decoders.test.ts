@@ -2,6 +2,14 @@ import * as fc from "fast-check";
 
 import { deepEqual } from "../../src/core/deep_equal";
 import { JsonDecodeError, type JsonObject } from "../../src/core/json_readers";
+import { AddOrEditCategorieModel } from "../../src/screens/add_or_edit_item/model/add_or_edit_categorie_model";
+import { AddOrEditProductModel } from "../../src/screens/add_or_edit_item/model/add_or_edit_productmodel";
+import { CategoriesModel } from "../../src/screens/categories/model/categories_model";
+import { DashBoardModel } from "../../src/screens/dashboard/model/dash_board_model";
+import { DefaultCategorieModel } from "../../src/screens/default_item/model/default_category_model";
+import { DefaultProductModel } from "../../src/screens/default_item/model/default_product_model";
+import { NotificationModel } from "../../src/screens/notification/model/notification_model";
+import { ProductsModel } from "../../src/screens/products/model/products_model";
 import { LoginModel } from "../../src/screens/login/model/login_model";
 import { OrderSummeryModel } from "../../src/screens/order_summary/model/order_summery_model";
 import { OrdersModel } from "../../src/screens/orders/model/orders_model";
@@ -61,6 +69,23 @@ const order: Schema = {
   paymenttype: "string",
 };
 
+/** A category as the save and the default catalogue answer it. */
+const savedCategory: Schema = {
+  id: "int",
+  eng_title: "string",
+  arb_title: "string",
+  image: "string",
+};
+
+/** A product as the save and the default catalogue answer it. */
+const savedProduct: Schema = {
+  ...savedCategory,
+  quantity: "string",
+  unit: "string",
+  price: "string",
+  offerprice: "string",
+};
+
 /** Every reply the app decodes, with the keys and types it expects. */
 const decoders: Decoder[] = [
   {
@@ -111,6 +136,61 @@ const decoders: Decoder[] = [
       },
     },
     fromJson: ProfileModel.fromJson,
+  },
+  {
+    name: "CategoriesModel",
+    schema: {
+      ...envelope,
+      category: {
+        array: { ...savedCategory, isactive: "bool", productscount: "int" },
+      },
+    },
+    fromJson: CategoriesModel.fromJson,
+  },
+  {
+    name: "ProductsModel",
+    schema: {
+      ...envelope,
+      products: { array: { ...savedProduct, isactive: "bool" } },
+    },
+    fromJson: ProductsModel.fromJson,
+  },
+  {
+    name: "AddOrEditCategorieModel",
+    schema: { ...envelope, category: { array: savedCategory } },
+    fromJson: AddOrEditCategorieModel.fromJson,
+  },
+  {
+    name: "AddOrEditProductModel",
+    schema: { ...envelope, products: { array: savedProduct } },
+    fromJson: AddOrEditProductModel.fromJson,
+  },
+  {
+    name: "DefaultCategorieModel",
+    schema: { ...envelope, allcategory: { array: savedCategory } },
+    fromJson: DefaultCategorieModel.fromJson,
+  },
+  {
+    name: "DefaultProductModel",
+    schema: { ...envelope, allproducts: { array: savedProduct } },
+    fromJson: DefaultProductModel.fromJson,
+  },
+  {
+    name: "DashBoardModel",
+    schema: {
+      status: "bool",
+      totalproduct: "int",
+      totalcategory: "int",
+      totalorder: "int",
+      activeorder: "int",
+      completeorder: "int",
+    },
+    fromJson: DashBoardModel.fromJson,
+  },
+  {
+    name: "NotificationModel",
+    schema: { ...envelope, notifications: { array: { title: "string" } } },
+    fromJson: NotificationModel.fromJson,
   },
 ];
 

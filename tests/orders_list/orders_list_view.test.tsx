@@ -11,6 +11,7 @@ import { registerPage } from "../../src/utils/page_registry";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { TransitionType } from "../../src/utils/transitions";
 import { deferred } from "../helpers/deferred";
+import { keepRenderFigures, totalRenders } from "../helpers/render_figures";
 import { renderWithProviders } from "../helpers/render_with_providers";
 
 // Counts the renders of each card through its first detail item, which a
@@ -93,6 +94,7 @@ describe("the cards follow the poll", () => {
     // A fresh decoding of the same data: new records, same content.
     poll(ordersReply(three));
     expect(mockCardRenders).toEqual(before);
+    const equalPoll = totalRenders(mockCardRenders) - totalRenders(before);
 
     poll(
       ordersReply([
@@ -105,6 +107,12 @@ describe("the cards follow the poll", () => {
     expect(mockCardRenders.get("ORD-2")).toBe((before.get("ORD-2") ?? 0) + 1);
     expect(mockCardRenders.get("ORD-3")).toBe(before.get("ORD-3"));
     expect(screen.getByText("1 items - KWD 2.500")).toBeTruthy();
+    keepRenderFigures({
+      cards: before.size,
+      equalPoll,
+      oneChanged:
+        totalRenders(mockCardRenders) - totalRenders(before) - equalPoll,
+    });
   });
 
   it("a card leaves the new list and joins the active one when a poll says so", () => {

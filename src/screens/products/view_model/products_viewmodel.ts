@@ -44,7 +44,13 @@ export class ProductsProvider extends ChangeNotifier implements HoldsStoreData {
         devLog(`products: reply for category ${categoryId} came too late`);
         return;
       }
-      if (model.status !== true) return;
+      if (model.status !== true) {
+        // An error reply (a 500, a 404) must not leave the spinner turning
+        // for ever: the page offers "Try again" as for a failed load.
+        this.hasError = true;
+        this.notifyListeners();
+        return;
+      }
       this.productsModel = model;
       this.notifyListeners();
     } catch (error) {

@@ -1,0 +1,179 @@
+import type { Page } from "playwright-core";
+
+import { sleep } from "./journey";
+
+/** The app's toasts, as the fault matrix expects them. */
+export const toasts = {
+  wrong: "Somthing went wrong",
+  tail: "Server unreachable, try later",
+  expired: "Authentication expierd,login again",
+} as const;
+
+export type FaultKind =
+  | "500"
+  | "404"
+  | "401"
+  | "409"
+  | "time-out"
+  | "refused"
+  | "non-JSON"
+  | "wrong type";
+
+export const faultKinds: readonly FaultKind[] = [
+  "500",
+  "404",
+  "401",
+  "409",
+  "time-out",
+  "refused",
+  "non-JSON",
+  "wrong type",
+];
+
+/** The app's request time-out in the matrix, set through a page script. */
+export const matrixTimeoutMs = 1_500;
+
+/**
+ * The fault the back-end arms for a kind. A time-out is a normal answer
+ * that comes later than the shortened time-out. "refused" is not armed
+ * here: a connection the server drops is retried by the browser itself on a
+ * fresh socket (a GET on a reused keep-alive socket), so the page would never
+ * see it; the test refuses the request in the browser instead.
+ */
+export function faultFor(
+  kind: FaultKind,
+  goodBody: unknown,
+): Record<string, unknown> {
+  switch (kind) {
+    case "500":
+    case "404":
+    case "401":
+    case "409":
+      return { status: Number(kind) };
+    case "time-out":
+      // A server that stalls and never answers: a delayed normal answer
+      // would still do the work (a hide) after the app gave up.
+      return { delayMs: matrixTimeoutMs + 2_000, drop: true };
+    case "refused":
+      throw new Error("refused is refused in the browser");
+    case "non-JSON":
+      return { malformed: true };
+    case "wrong type":
+      return { body: wrongTypeOf(goodBody) };
+  }
+}
+
+/**
+ * The good reply with its first own field (after `status` and `message`)
+ * given a value of another JSON type.
+ */
+export function wrongTypeOf(body: unknown): unknown {
+  if (typeof body !== "object" || body === null || Array.isArray(body))
+    return { status: true, message: "", unexpected: 7 };
+  const copy: Record<string, unknown> = { ...body };
+  const key = Object.keys(copy).find((k) => k !== "status" && k !== "message");
+  if (key === undefined) return { ...copy, status: "yes" };
+  const value = copy[key];
+  copy[key] =
+    typeof value === "object" && value !== null ? 7 : { wrong: value };
+  return copy;
+}
+
+/**
+ * The toasts of the request core's failure table. `isErrorShowing` false
+ * (the orders poll) keeps only the 500 and 401 toasts. A reply with status
+ * 200 (non-JSON, wrong type) shows none.
+ */
+export function expectedToasts(
+  kind: FaultKind,
+  isErrorShowing: boolean,
+): string[] {
+  const tail = isErrorShowing ? [toasts.tail] : [];
+  switch (kind) {
+    case "500":
+      return [toasts.wrong, ...tail];
+    case "404":
+      return [];
+    case "401":
+      return [toasts.expired];
+    case "409":
+    case "time-out":
+    case "refused":
+      return tail;
+    case "non-JSON":
+    case "wrong type":
+      return [];
+  }
+}
+
+/**
+ * Before the app starts: the short time-out, and a recorder of every toast
+ * text that reaches the screen (`__toastsSeen`).
+ */
+export const matrixInitScript = `
+  globalThis.__visibleToast = () => {
+    for (const shown of document.querySelectorAll('[data-testid="toast"]')) {
+      const box = shown.getBoundingClientRect();
+      if (box.height > 0 && box.bottom > 4 && box.top < innerHeight - 4)
+        return shown.innerText.trim();
+    }
+    return "";
+  };
+  globalThis.__vendorTestSettings = { requestTimeoutMs: ${matrixTimeoutMs} };
+  globalThis.__toastsSeen = [];
+  let last = "";
+  setInterval(() => {
+    const text = globalThis.__visibleToast();
+    if (text !== "" && text !== last) globalThis.__toastsSeen.push(text);
+    last = text;
+  }, 40);
+`;
+
+export async function seenToasts(page: Page): Promise<string[]> {
+  return page.evaluate(
+    () => (globalThis as unknown as { __toastsSeen: string[] }).__toastsSeen,
+  );
+}
+
+export async function clearToasts(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    (globalThis as unknown as { __toastsSeen: string[] }).__toastsSeen = [];
+  });
+}
+
+/** Waits until no toast is on the screen (the queue included). */
+export async function toastsGone(page: Page, timeoutMs = 15_000) {
+  const deadline = Date.now() + timeoutMs;
+  let quiet = 0;
+  while (Date.now() < deadline) {
+    const text = await page.evaluate(() =>
+      (
+        globalThis as unknown as { __visibleToast: () => string }
+      ).__visibleToast(),
+    );
+    quiet = text === "" ? quiet + 1 : 0;
+    // Long enough for a page's own toast that follows a reload.
+    if (quiet >= 15) return;
+    await sleep(100);
+  }
+}
+
+/** The grid: one row per endpoint, one column per fault kind. */
+export function grid(
+  rows: readonly string[],
+  cells: ReadonlyMap<string, string>,
+): string {
+  const width = Math.max(...rows.map((r) => r.length), 8);
+  const col = Math.max(...faultKinds.map((k) => k.length), 4) + 2;
+  const head =
+    "".padEnd(width) + " | " + faultKinds.map((k) => k.padEnd(col)).join("");
+  const lines = rows.map(
+    (row) =>
+      row.padEnd(width) +
+      " | " +
+      faultKinds
+        .map((k) => (cells.get(`${row}|${k}`) ?? "-").padEnd(col))
+        .join(""),
+  );
+  return [head, "-".repeat(head.length), ...lines].join("\n");
+}

@@ -1,0 +1,680 @@
+/**
+ * Every call of the app against every way the back-end can fail: 500, 404,
+ * 401, another 4xx, a time-out, a refused connection, a body that is not
+ * JSON and a field of the wrong type. For each cell: no page error, the
+ * request core's toasts, the page's state unchanged (a 401 ends the sign-in
+ * instead), and the next good reply taken. The results print as a grid.
+ *
+ * One back-end and one signed-in browser context per endpoint, several
+ * endpoints at once, so the whole grid stays within a few minutes.
+ */
+import assert from "node:assert/strict";
+import { join } from "node:path";
+import { after, before, test } from "node:test";
+
+import type { Browser, BrowserContext, Page } from "playwright-core";
+
+import { startBackend } from "../support/backend";
+import {
+  launchBrowser,
+  phoneViewport,
+  screenshotDir,
+} from "../support/browser";
+import {
+  clearToasts,
+  expectedToasts,
+  faultFor,
+  type FaultKind,
+  faultKinds,
+  grid,
+  matrixInitScript,
+  matrixTimeoutMs,
+  seenToasts,
+  toasts,
+  toastsGone,
+} from "../support/fault_matrix";
+import { passFirstRun, signIn, sleep } from "../support/journey";
+
+type Backend = Awaited<ReturnType<typeof startBackend>>;
+
+type Run = {
+  page: Page;
+  backend: Backend;
+  /** The last good JSON reply of each "METHOD endpoint". */
+  replies: Map<string, unknown>;
+};
+
+/** One row of the grid. */
+type Scenario = {
+  endpoint: string;
+  method: "GET" | "POST";
+  /** The orders poll asks for no tail toast. */
+  isErrorShowing?: boolean;
+  /** From the home page, the steps that make exactly one call of the endpoint. */
+  trigger: (run: Run) => Promise<void>;
+  /** The test id of the page whose text is its state, once triggered. */
+  pageId: string;
+  /** The page's state; by default the watched page's text. */
+  state?: (run: Run) => Promise<string>;
+  /** States that count as unchanged besides the one before the fault. */
+  alsoUnchanged?: (state: string) => boolean;
+  /** Where each cell and its recovery start; home by default. */
+  prepare?: (run: Run) => Promise<void>;
+  /** The state a failed call leaves, when it is not the state before it. */
+  afterFault?: string;
+  /** The state a good reply leaves, when it is not the state before it. */
+  afterSuccess?: string;
+  /** A good reply changes the state (a hide): recovery shows a new state. */
+  changes?: boolean;
+  /** The page's own toasts after the request core's, for a kind. */
+  ownToasts?: (kind: FaultKind) => string[];
+  /** The page's own toasts that the comparison leaves out. */
+  ignoredToasts?: RegExp;
+  /**
+   * A 401 here ends no sign-in of its own (the sign-in call itself, or the
+   * logout already under way), so the expired toast does not show.
+   */
+  noExpiredToast?: boolean;
+};
+
+/** The message an injected error reply carries, which some pages show. */
+const injected = (kind: FaultKind): string[] =>
+  ["500", "404", "401", "409"].includes(kind)
+    ? [`Injected failure (${kind})`]
+    : [];
+
+async function toLogin(page: Page): Promise<void> {
+  if ((await page.getByTestId("login-page").count()) > 0) return;
+  await toHome(page);
+  await page.getByTestId("home-logout").click();
+  await page.getByRole("button", { name: "Yes" }).click();
+  await page.getByRole("button", { name: "Confirm" }).click();
+  await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
+  await sleep(800);
+}
+
+/** Which of the two pages shows, once the splash page (if any) has passed. */
+async function homeOrLogin(page: Page): Promise<string> {
+  const deadline = Date.now() + 9_000;
+  let settled = 0;
+  while (Date.now() < deadline) {
+    if ((await page.getByTestId("home-page").count()) > 0) return "home";
+    const waiting =
+      (await page.getByTestId("splash-page").count()) +
+      (await page.getByTestId("loading-indicator").count());
+    settled = waiting === 0 ? settled + 1 : 0;
+    if (settled >= 12 && (await page.getByTestId("login-page").count()) > 0)
+      return "login";
+    await sleep(150);
+  }
+  return (await page.getByTestId("login-page").count()) > 0
+    ? "login"
+    : "neither";
+}
+
+/** The edit mode's eye of the first row, through both confirmations. */
+async function hideFirst(page: Page, pageId: string): Promise<void> {
+  await top(page, pageId).getByTestId("edit-mode-button").click();
+  await top(page, pageId).locator('[data-testid$="-eye"]').first().click();
+  await page.getByRole("button", { name: "Yes", exact: true }).click();
+  await page.getByRole("button", { name: "Confirm", exact: true }).click();
+}
+
+/** The eyes' labels (Hide or Show) of a page in edit mode. */
+async function eyesOf(page: Page, pageId: string): Promise<string> {
+  await sleep(800);
+  const eyes = top(page, pageId).locator('[data-testid$="-eye"]');
+  const labels: string[] = [];
+  for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
+    labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
+  return labels.join(",");
+}
+
+const tryAgain = (state: string) => state.includes("Try again");
+
+let browser: Browser;
+const shots = screenshotDir();
+before(async () => {
+  browser = await launchBrowser();
+});
+after(async () => {
+  await browser?.close();
+});
+
+const top = (page: Page, id: string) => page.getByTestId(id).last();
+
+async function toHome(page: Page): Promise<void> {
+  if ((await page.getByTestId("login-page").count()) > 0) {
+    await signInAgain(page);
+    return;
+  }
+  for (let i = 0; i < 8; i += 1) {
+    if ((await page.getByTestId("app-bar-back").count()) === 0) break;
+    await page.keyboard.press("Escape").catch(() => undefined);
+    await page
+      .getByTestId("app-bar-back")
+      .last()
+      .click({ timeout: 2_000 })
+      .catch(() => undefined);
+    await sleep(350);
+  }
+  await page.getByTestId("home-page").waitFor({ timeout: 10_000 });
+}
+
+/** Signs in on the login page a forced logout led to. */
+async function signInAgain(page: Page): Promise<void> {
+  // The login page slides in; a tap during the slide is lost.
+  await sleep(1_000);
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    await signIn(page);
+    const home = await page
+      .getByTestId("home-page")
+      .waitFor({ timeout: 6_000 })
+      .then(() => true)
+      .catch(() => false);
+    if (home) return;
+  }
+  throw new Error("no sign-in after the forced logout");
+}
+
+async function openEntry(page: Page, index: number, pageId: string) {
+  await page.mouse.move(195, 400);
+  await page.mouse.wheel(0, index >= 4 ? 2000 : -2000);
+  await page.getByTestId(`home-entry-${index}`).click();
+  await opened(page, pageId);
+}
+
+/** The page, or the login page when a 401 came first. */
+async function opened(page: Page, pageId: string): Promise<void> {
+  await top(page, pageId)
+    .or(page.getByTestId("login-page"))
+    .first()
+    .waitFor({ timeout: 10_000 });
+}
+
+async function textOf(page: Page, pageId: string): Promise<string> {
+  // Loading is not a state: wait for the spinner to go, for a while.
+  const deadline = Date.now() + 6_000;
+  while (Date.now() < deadline) {
+    const busy = await top(page, pageId)
+      .getByTestId("loading-indicator")
+      .count();
+    if (busy === 0) break;
+    await sleep(100);
+  }
+  await sleep(250);
+  // Lists render in windows: the first lines are the state that matters.
+  const text = (await top(page, pageId).innerText()).trim();
+  return text.split("\n").slice(0, 8).join("\n");
+}
+
+/** From home into the first category's products. */
+async function openProducts(page: Page): Promise<void> {
+  await openEntry(page, 3, "categories-page");
+  await top(page, "categories-page")
+    .locator('[data-testid^="category-row-"]')
+    .first()
+    .click();
+}
+
+/** From home into the summary of the first active order. */
+async function openSummary(page: Page): Promise<void> {
+  await openEntry(page, 0, "orders-page");
+  await page.getByTestId("orders-row-2").click();
+  await page
+    .locator('[data-testid^="view-summary-"]')
+    .first()
+    .click({ timeout: 10_000 });
+}
+
+/** A fresh start of the app, signed in: home, or the login page after a 401. */
+async function reload({ page }: Run): Promise<void> {
+  await page.reload();
+  await page
+    .getByTestId("home-page")
+    .or(page.getByTestId("login-page"))
+    .first()
+    .waitFor({ timeout: 15_000 });
+}
+
+const scenarios: Scenario[] = [
+  {
+    endpoint: "myorders",
+    method: "GET",
+    isErrorShowing: false,
+    pageId: "orders-page",
+    // The poll runs by itself: the orders page is open, the next tick calls.
+    trigger: async ({ page }) => {
+      if ((await page.getByTestId("orders-page").count()) === 0)
+        await openEntry(page, 0, "orders-page");
+    },
+  },
+  {
+    endpoint: "myorders",
+    method: "POST",
+    pageId: "orders-list-1",
+    trigger: async ({ page }) => {
+      await openEntry(page, 0, "orders-page");
+      await page.getByTestId("orders-row-1").click();
+    },
+  },
+  {
+    endpoint: "ordersummery",
+    method: "GET",
+    pageId: "order-summary-page",
+    trigger: async ({ page }) => openSummary(page),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "dashboard",
+    method: "GET",
+    pageId: "dashboard-page",
+    trigger: async ({ page }) => openEntry(page, 1, "dashboard-page"),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "notificationlist",
+    method: "GET",
+    pageId: "notifications-page",
+    trigger: async ({ page }) => {
+      await page
+        .getByTestId("home-page")
+        .getByTestId("app-bar-notifications")
+        .click();
+    },
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "mycategorylist",
+    method: "GET",
+    pageId: "categories-page",
+    trigger: async ({ page }) => openEntry(page, 2, "categories-page"),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "myproductslist",
+    method: "GET",
+    pageId: "products-page",
+    trigger: async ({ page }) => openProducts(page),
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "allcategorylist",
+    method: "GET",
+    pageId: "default-item-page",
+    trigger: async ({ page }) => {
+      await openEntry(page, 2, "categories-page");
+      await page.getByTestId("categories-add").click();
+      await page.getByTestId("form-choose-default").click();
+    },
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "allproductslist",
+    method: "POST",
+    pageId: "default-item-page",
+    trigger: async ({ page }) => {
+      await openEntry(page, 3, "categories-page");
+      await page.getByTestId("categories-add").click();
+      await page.getByTestId("form-choose-default").click();
+    },
+    alsoUnchanged: tryAgain,
+  },
+  {
+    endpoint: "profile",
+    method: "POST",
+    pageId: "home-page",
+    // A fresh start: the splash page loads the profile, then home follows.
+    trigger: reload,
+    state: async ({ page }) =>
+      String(await page.getByTestId("home-page").count()),
+  },
+  {
+    endpoint: "upgrade",
+    method: "GET",
+    pageId: "home-page",
+    // The first poll of a run checks for an update.
+    trigger: async (run) => {
+      await reload(run);
+      // The poll's first tick, 4 s after home, asks.
+      await sleep(4_500);
+    },
+    state: async ({ page }) =>
+      `${await page.getByTestId("home-page").count()} home, ` +
+      `${await page.getByTestId("update-dialog").count()} update dialog`,
+  },
+];
+
+scenarios.push(
+  {
+    endpoint: "Login",
+    method: "POST",
+    pageId: "login-page",
+    prepare: ({ page }) => toLogin(page),
+    trigger: ({ page }) => signIn(page),
+    state: ({ page }) => homeOrLogin(page),
+    afterFault: "login",
+    afterSuccess: "home",
+    // The login page shows the reply's message.
+    ownToasts: injected,
+    noExpiredToast: true,
+  },
+  {
+    endpoint: "Logout",
+    method: "POST",
+    pageId: "home-page",
+    // The sign-in ends on this device whatever the back-end answers.
+    trigger: async ({ page }) => {
+      await page.getByTestId("home-logout").click();
+      await page.getByRole("button", { name: "Yes" }).click();
+      await page.getByRole("button", { name: "Confirm" }).click();
+    },
+    state: ({ page }) => homeOrLogin(page),
+    afterFault: "login",
+    afterSuccess: "login",
+    noExpiredToast: true,
+  },
+  {
+    endpoint: "hidecategory",
+    method: "POST",
+    pageId: "categories-page",
+    trigger: async ({ page }) => {
+      await openEntry(page, 2, "categories-page");
+      await hideFirst(page, "categories-page");
+    },
+    state: ({ page }) => eyesOf(page, "categories-page"),
+    changes: true,
+    // The page shows the message of any reply of status 200 (a body of the
+    // wrong type, the good reply before): its own toasts are left out.
+    ignoredToasts: /^(Category|Product) (hidden|shown)$/,
+  },
+  {
+    endpoint: "hideproduct",
+    method: "POST",
+    pageId: "products-page",
+    trigger: async ({ page }) => {
+      await openProducts(page);
+      await opened(page, "products-page");
+      await hideFirst(page, "products-page");
+    },
+    state: ({ page }) => eyesOf(page, "products-page"),
+    changes: true,
+    // The page shows the message of any reply of status 200 (a body of the
+    // wrong type, the good reply before): its own toasts are left out.
+    ignoredToasts: /^(Category|Product) (hidden|shown)$/,
+  },
+  {
+    endpoint: "acceptorder",
+    method: "POST",
+    pageId: "order-summary-page",
+    // A new order each time, accepted with the prefilled duration.
+    trigger: async ({ page, backend }) => {
+      const placed = (await backend.placeOrder()) as { id: number };
+      await openEntry(page, 0, "orders-page");
+      await page.getByTestId("orders-row-0").click();
+      await page
+        .getByTestId(`view-summary-${placed.id}`)
+        .click({ timeout: 10_000 });
+      await opened(page, "order-summary-page");
+      await page.getByTestId("summary-main-button").click();
+      await page.getByTestId("accept-with-duration").click();
+    },
+    state: async ({ page }) => {
+      await sleep(1_000);
+      return (await page.getByTestId("summary-main-button").innerText()).trim();
+    },
+    afterFault: "Accept Order",
+    afterSuccess: "Order moved to active orders",
+  },
+);
+
+const rowName = (s: Scenario) => `${s.method} ${s.endpoint}`;
+
+async function control(backend: Backend, path: string, body?: unknown) {
+  const response = await fetch(`${backend.url}/__test/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: body === undefined ? {} : { "content-type": "application/json" },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await response.json()) as Record<string, unknown>;
+}
+
+async function lastSeq(backend: Backend): Promise<number> {
+  const calls = await backend.calls();
+  return calls.at(-1)?.seq ?? 0;
+}
+
+/** Waits until the armed fault has been used. */
+async function faultUsed(backend: Backend, timeoutMs = 12_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const { faults } = (await control(backend, "faults")) as {
+      faults: unknown[];
+    };
+    if (faults.length === 0) return true;
+    await sleep(100);
+  }
+  return false;
+}
+
+async function goodReplyAfter(
+  backend: Backend,
+  s: Scenario,
+  seq: number,
+  timeoutMs = 12_000,
+): Promise<boolean> {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    const calls = await backend.calls();
+    if (
+      calls.some(
+        (c) =>
+          c.seq > seq &&
+          c.endpoint === s.endpoint &&
+          c.method === s.method &&
+          c.statusCode === 200,
+      )
+    )
+      return true;
+    await sleep(150);
+  }
+  return false;
+}
+
+/** The next call of the endpoint meets a refused connection. */
+async function refuseOnce(page: Page, s: Scenario): Promise<void> {
+  const matches = (url: URL) => url.pathname === `/store/${s.endpoint}`;
+  let used = false;
+  const handler = async (route: import("playwright-core").Route) => {
+    if (used || route.request().method() !== s.method) return route.fallback();
+    used = true;
+    await route.abort("connectionrefused");
+    await page.unroute(matches, handler);
+  };
+  await page.route(matches, handler);
+}
+
+type CellResult = { code: string; detail?: string };
+
+async function runScenario(
+  s: Scenario,
+  cells: Map<string, CellResult>,
+): Promise<void> {
+  const backend = await startBackend();
+  let context: BrowserContext | undefined;
+  try {
+    await backend.acceptAllNewOrders();
+    context = await browser.newContext({
+      viewport: phoneViewport,
+      locale: "en-US",
+    });
+    await context.addInitScript(matrixInitScript);
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const replies = new Map<string, unknown>();
+    page.on("response", (response) => {
+      const url = new URL(response.url());
+      if (!url.pathname.startsWith("/store/") || response.status() !== 200)
+        return;
+      const key = `${response.request().method()} ${url.pathname.slice(7)}`;
+      response
+        .json()
+        .then((body: unknown) => replies.set(key, body))
+        .catch(() => undefined);
+    });
+    const run: Run = { page, backend, replies };
+    const state = s.state ?? (() => textOf(page, s.pageId));
+
+    await passFirstRun(page, backend.url);
+    await signIn(page);
+    await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+
+    const prepare = s.prepare ?? (({ page }: Run) => toHome(page));
+    // The good state, and a good reply to give a wrong type.
+    await prepare(run);
+    await s.trigger(run);
+    let good = s.afterSuccess ?? (await state(run));
+    await toastsGone(page);
+    const key = `${s.method} ${s.endpoint}`;
+
+    for (const kind of faultKinds) {
+      const problems: string[] = [];
+      const cellStart = Date.now();
+      try {
+        await prepare(run);
+        await toastsGone(page);
+        await clearToasts(page);
+        errors.length = 0;
+        const goodReply = replies.get(key);
+        if (kind === "refused") await refuseOnce(page, s);
+        else
+          await control(backend, "fail", {
+            endpoint: s.endpoint,
+            method: s.method,
+            times: 1,
+            ...faultFor(kind, goodReply),
+          });
+        const seq = await lastSeq(backend);
+        await s.trigger(run);
+        if (!(await faultUsed(backend))) problems.push("fault not reached");
+        await sleep(kind === "time-out" ? matrixTimeoutMs + 400 : 400);
+        await toastsGone(page);
+
+        const want = [
+          ...expectedToasts(kind, s.isErrorShowing ?? true),
+          ...(s.ownToasts?.(kind) ?? []),
+        ].filter((toast) => !(s.noExpiredToast && toast === toasts.expired));
+        const seen = (await seenToasts(page)).filter(
+          (toast) => !(s.ignoredToasts?.test(toast) ?? false),
+        );
+        if (JSON.stringify(seen) !== JSON.stringify(want))
+          problems.push(
+            `toasts ${JSON.stringify(seen)}, want ${JSON.stringify(want)}`,
+          );
+
+        if (kind === "401") {
+          const onLogin = await page
+            .getByTestId("login-page")
+            .waitFor({ timeout: 10_000 })
+            .then(() => true)
+            .catch(() => false);
+          if (!onLogin) problems.push("no forced logout");
+          else await signInAgain(page);
+        } else {
+          const now = await state(run);
+          const want = s.afterFault ?? good;
+          if (now !== want && !(s.alsoUnchanged?.(now) ?? false))
+            problems.push(`state changed: ${JSON.stringify(now)}`);
+        }
+
+        // Recovery: the next good reply lands and the page shows it.
+        const page401 = kind === "401";
+        const retry = top(page, s.pageId).getByText("Try again");
+        if (!page401 && (await retry.count()) > 0) await retry.click();
+        else {
+          await prepare(run);
+          await s.trigger(run);
+        }
+        if (!(await goodReplyAfter(backend, s, seq)))
+          problems.push("no good reply after");
+        const recovered = await state(run);
+        if (s.changes) {
+          if (recovered === good)
+            problems.push("the good reply changed nothing");
+          good = recovered;
+        } else if (s.afterSuccess !== undefined) {
+          if (recovered !== s.afterSuccess)
+            problems.push(`not recovered: ${JSON.stringify(recovered)}`);
+        } else if (recovered !== good) {
+          // The data may have moved on meanwhile (a poll, a new order).
+          problems.push(`not recovered: ${JSON.stringify(recovered)}`);
+          good = recovered;
+        }
+        if (errors.length > 0)
+          problems.push(`page errors: ${errors.join("; ")}`);
+      } catch (error) {
+        problems.push(`threw: ${(error as Error).message.split("\n")[0]}`);
+      }
+      if (problems.length > 0)
+        await page
+          .screenshot({
+            path: join(shots, `${s.method}-${s.endpoint}-${kind}.png`),
+          })
+          .catch(() => undefined);
+      cells.set(`${rowName(s)}|${kind}`, {
+        code: problems.length === 0 ? "ok" : "FAIL",
+        detail: `${((Date.now() - cellStart) / 1000).toFixed(1)} s ${problems.join(" | ")}`,
+      });
+    }
+  } finally {
+    await context?.close();
+    await backend.close();
+  }
+}
+
+async function pool<T>(
+  items: readonly T[],
+  size: number,
+  work: (item: T) => Promise<void>,
+) {
+  let next = 0;
+  const lanes = Array.from({ length: size }, async () => {
+    while (next < items.length) {
+      const item = items[next];
+      next += 1;
+      await work(item);
+    }
+  });
+  await Promise.all(lanes);
+}
+
+test(
+  "every call against every fault: toasts, state kept, recovery",
+  { timeout: 12 * 60_000 },
+  async () => {
+    const cells = new Map<string, CellResult>();
+    const only = process.env.FAULT_MATRIX_ONLY;
+    const chosen = scenarios.filter(
+      (s) => only === undefined || rowName(s).includes(only),
+    );
+    const started = Date.now();
+    await pool(chosen, Number(process.env.FAULT_MATRIX_LANES ?? "6"), (s) =>
+      runScenario(s, cells),
+    );
+    const codes = new Map([...cells].map(([k, v]) => [k, v.code]));
+    console.log(
+      `\nfault matrix (${((Date.now() - started) / 1000).toFixed(0)} s):\n` +
+        grid(chosen.map(rowName), codes),
+    );
+    const failed = [...cells].filter(([, v]) => v.code !== "ok");
+    for (const [cell, v] of cells)
+      if (v.code !== "ok" || process.env.FAULT_MATRIX_VERBOSE)
+        console.log(`  ${cell}: ${v.detail}`);
+    assert.deepEqual(
+      failed.map(([cell]) => cell),
+      [],
+      "every cell passes",
+    );
+  },
+);

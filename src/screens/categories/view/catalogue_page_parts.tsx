@@ -1,13 +1,15 @@
 import { useFocusEffect } from "@react-navigation/native";
-import { type ReactElement, useCallback } from "react";
+import { type ReactElement, type ReactNode, useCallback } from "react";
 import { BackHandler, Pressable, View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, w } from "../../../utils/screen_util";
 import { TransitionType } from "../../../utils/transitions";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
+import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 
 /** Pushes `page` with the given transition; does nothing for a missing page. */
@@ -111,4 +113,38 @@ export function CatalogueRow({
       </Pressable>
     </View>
   );
+}
+
+/**
+ * The card of a category or product row: its picture, its name in the app's
+ * language, and what the row shows at its end (a count, a price).
+ */
+export function CatalogueCard({
+  pictureUrl,
+  engTitle,
+  arbTitle,
+  trailing,
+}: {
+  pictureUrl: string;
+  engTitle: string;
+  arbTitle: string;
+  trailing: ReactNode;
+}) {
+  return UtilWidgets.refractedContainer({
+    child: (
+      <View style={{ flexDirection: "row", alignItems: "center" }}>
+        {UtilWidgets.refractedNetworkImageWidget(h(40), pictureUrl, w(40))}
+        <View style={{ flex: 1, marginHorizontal: w(12) }}>
+          <RefractedTextWidget
+            text={engTitle}
+            arabicText={arbTitle}
+            isNormalText
+            fontSize={14}
+            maxLines={1}
+          />
+        </View>
+        <View style={{ alignItems: "center" }}>{trailing}</View>
+      </View>
+    ),
+  });
 }

@@ -19,6 +19,7 @@ import type { Category } from "../model/categories_model";
 import { pictureAddressOf } from "../model/picture_address";
 import { CategorieProvider } from "../view_model/categorie_viewmodel";
 import {
+  CatalogueCard,
   CatalogueRow,
   EditModeButton,
   openPage,
@@ -61,24 +62,13 @@ function openCategory(category: Category, isProduct: boolean): void {
 
 function CategoryCard({ category }: { category: Category }) {
   const isArabic = useIsArabic();
-  return UtilWidgets.refractedContainer({
-    child: (
-      <View style={{ flexDirection: "row", alignItems: "center" }}>
-        {UtilWidgets.refractedNetworkImageWidget(
-          h(40),
-          pictureAddressOf(category.image) ?? "",
-          w(40),
-        )}
-        <View style={{ flex: 1, marginHorizontal: w(12) }}>
-          <RefractedTextWidget
-            text={category.engTitle ?? ""}
-            arabicText={category.arbTitle ?? ""}
-            isNormalText
-            fontSize={14}
-            maxLines={1}
-          />
-        </View>
-        <View style={{ alignItems: "center" }}>
+  return (
+    <CatalogueCard
+      pictureUrl={pictureAddressOf(category.image) ?? ""}
+      engTitle={category.engTitle ?? ""}
+      arbTitle={category.arbTitle ?? ""}
+      trailing={
+        <>
           <RefractedTextWidget
             text={String(category.productscount ?? "")}
             isNormalText={false}
@@ -91,10 +81,10 @@ function CategoryCard({ category }: { category: Category }) {
             isNormalText
             fontSize={12}
           />
-        </View>
-      </View>
-    ),
-  });
+        </>
+      }
+    />
+  );
 }
 
 function CategoryRow({

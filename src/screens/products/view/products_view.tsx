@@ -5,7 +5,6 @@ import { read, useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { pageContext } from "../../../utils/app_navigation";
 import { pageFor } from "../../../utils/page_registry";
-import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, screenSize, w } from "../../../utils/screen_util";
 import { CustomPageErrorWidget } from "../../../widgets/custom_page_error_widget";
 import { CustomPageLoadingWidget } from "../../../widgets/custom_page_loading_widget";
@@ -14,6 +13,7 @@ import { RefractedNotFoundWidget } from "../../../widgets/refracted_not_found_wi
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { AddOrEditItemProvider } from "../../add_or_edit_item/view_model/add_or_edit_item_provider";
 import {
+  CatalogueCard,
   CatalogueRow,
   EditModeButton,
   openPage,
@@ -46,24 +46,13 @@ function editProduct(product: Product, categoryId: string): void {
 }
 
 function ProductCard({ product }: { product: Product }) {
-  return UtilWidgets.refractedContainer({
-    child: (
-      <View style={{ flexDirection: "row", alignItems: "center" }}>
-        {UtilWidgets.refractedNetworkImageWidget(
-          h(40),
-          pictureAddressOf(product.image) ?? "",
-          w(40),
-        )}
-        <View style={{ flex: 1, marginHorizontal: w(12) }}>
-          <RefractedTextWidget
-            text={product.engTitle ?? ""}
-            arabicText={product.arbTitle ?? ""}
-            isNormalText
-            fontSize={14}
-            maxLines={1}
-          />
-        </View>
-        <View style={{ alignItems: "center" }}>
+  return (
+    <CatalogueCard
+      pictureUrl={pictureAddressOf(product.image) ?? ""}
+      engTitle={product.engTitle ?? ""}
+      arbTitle={product.arbTitle ?? ""}
+      trailing={
+        <>
           <RefractedTextWidget
             text={tr("AED")}
             isNormalText
@@ -76,10 +65,10 @@ function ProductCard({ product }: { product: Product }) {
             fontSize={18}
             fontWeight={500}
           />
-        </View>
-      </View>
-    ),
-  });
+        </>
+      }
+    />
+  );
 }
 
 function ProductRow({

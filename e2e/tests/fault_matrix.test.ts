@@ -34,6 +34,12 @@ import {
   toastsGone,
 } from "../support/fault_matrix";
 import { passFirstRun, signIn, sleep } from "../support/journey";
+import { cpus } from "node:os";
+
+/** Lanes run side by side; fewer on a smaller machine, so none starves. */
+const defaultLanes = String(
+  Math.max(2, Math.min(6, Math.floor(cpus().length / 2))),
+);
 
 type Backend = Awaited<ReturnType<typeof startBackend>>;
 
@@ -528,7 +534,9 @@ async function runScenario(
 
     await passFirstRun(page, backend.url);
     await signIn(page);
-    await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+    // Sign-in, the splash pause and the first loads share the machine with
+    // the other lanes: the wait allows for a slow or busy machine.
+    await page.getByTestId("home-page").waitFor({ timeout: 60_000 });
 
     const prepare = s.prepare ?? (({ page }: Run) => toHome(page));
     // The good state, and a good reply to give a wrong type.
@@ -659,8 +667,10 @@ test(
       (s) => only === undefined || rowName(s).includes(only),
     );
     const started = Date.now();
-    await pool(chosen, Number(process.env.FAULT_MATRIX_LANES ?? "6"), (s) =>
-      runScenario(s, cells),
+    await pool(
+      chosen,
+      Number(process.env.FAULT_MATRIX_LANES ?? defaultLanes),
+      (s) => runScenario(s, cells),
     );
     const codes = new Map([...cells].map(([k, v]) => [k, v.code]));
     console.log(

@@ -23,3 +23,26 @@ export async function signIn(page: Page, password = "demo1234"): Promise<void> {
 
 export const sleep = (ms: number) =>
   new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Until no toast is on screen nor about to follow one. A toast sits over the
+ * lower part of the page and a tap on it only dismisses it, so a tap meant
+ * for what lies under it waits for it to leave: the toast stays mounted below
+ * the screen once hidden, and the next one of a queue follows within half a
+ * second, so the screen must stay clear for longer than that.
+ */
+export async function untilToastsGone(page: Page): Promise<void> {
+  const clearFor = 8;
+  let clear = 0;
+  for (let checks = 0; checks < 200 && clear < clearFor; checks += 1) {
+    const onScreen = await page.evaluate(() =>
+      Array.from(document.querySelectorAll('[data-testid="toast"]')).some(
+        (toast) => toast.getBoundingClientRect().top < window.innerHeight,
+      ),
+    );
+    clear = onScreen ? 0 : clear + 1;
+    await sleep(100);
+  }
+  if (clear < clearFor)
+    throw new Error("a toast is still on screen after 20 s");
+}

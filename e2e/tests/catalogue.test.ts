@@ -10,7 +10,12 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { drawPicture } from "../../backend/src/pictures/art";
 import { startBackend } from "../support/backend";
 import { launchBrowser, screenshotDir } from "../support/browser";
-import { passFirstRun, signIn, sleep } from "../support/journey";
+import {
+  passFirstRun,
+  signIn,
+  sleep,
+  untilToastsGone,
+} from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -132,6 +137,21 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
   await page.screenshot({ path: join(shots, "category-form-en.png") });
   await page.getByTestId("form-save").click();
   await page.getByText("Category added").waitFor();
+  // Only the toast itself takes taps: beside it they reach the page.
+  await page.waitForFunction(() => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    const box = toast?.getBoundingClientRect();
+    return box !== undefined && box.bottom < window.innerHeight;
+  });
+  const besideToast = await page.evaluate(() => {
+    const toast = document.querySelector('[data-testid="toast"]');
+    if (toast === null) return "no toast";
+    const box = toast.getBoundingClientRect();
+    const hit = document.elementFromPoint(4, box.top + box.height / 2);
+    if (hit === null) return "nothing";
+    return hit.contains(toast) ? "the toast's line" : "the page";
+  });
+  assert.equal(besideToast, "the page");
   await page.getByTestId("categories-page").waitFor();
   await page.getByText("Herbs").waitFor();
 
@@ -145,6 +165,8 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
   assert.deepEqual(Buffer.from(await served.arrayBuffer()), pictureBytes);
 
   // Edit: the form comes filled; the kept picture is downloaded and sent again.
+  // (A tap on a toast only dismisses it: the new row may lie under it.)
+  await untilToastsGone(page);
   await row.click();
   await page.getByTestId("add-or-edit-page").waitFor();
   assert.equal(await page.getByTestId("form-eng-name").inputValue(), "Herbs");
@@ -168,7 +190,7 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
   await page.getByTestId("edit-mode-button").click();
   await page.getByText("Edit Category").waitFor();
   // Past the save's toast, so the picture shows the page alone.
-  await sleep(2500);
+  await untilToastsGone(page);
   await page.getByTestId(`category-row-${added.id}`).scrollIntoViewIfNeeded();
   await page.screenshot({ path: join(shots, "categories-edit-en.png") });
   await page.getByTestId(`category-${added.id}-eye`).click();
@@ -176,6 +198,7 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
   await confirmBoth();
   await page.getByText("Category hidden").waitFor();
   await page.getByRole("button", { name: "Show" }).first().waitFor();
+  await untilToastsGone(page);
   assert.equal(
     (await categories()).find((c) => c.id === added.id)?.isactive,
     false,
@@ -184,7 +207,7 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
   await page.getByText("Are you sure want to unhide,").waitFor();
   await confirmBoth();
   await page.getByText("Category shown").waitFor();
-  await sleep(300);
+  await untilToastsGone(page);
   assert.equal(
     await page
       .getByTestId(`category-${added.id}-eye`)
@@ -258,6 +281,7 @@ test("a product filled from the default catalogue is saved into the chosen categ
   await page.getByTestId("form-save").click();
   await page.getByText("Product added from the default catalogue").waitFor();
   await page.getByTestId("categories-page").waitFor();
+  await untilToastsGone(page);
 
   const post = (await backend.calls()).filter(
     (c) => c.endpoint === "myproductslist" && c.method === "POST",

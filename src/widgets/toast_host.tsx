@@ -90,7 +90,13 @@ export function ToastHost() {
 }
 
 const styles = StyleSheet.create({
-  row: { width: "100%", alignItems: "center", paddingHorizontal: 16 },
+  // Only the toast itself takes taps; beside it they reach the page.
+  row: {
+    width: "100%",
+    alignItems: "center",
+    paddingHorizontal: 16,
+    pointerEvents: "box-none",
+  },
   toast: {
     backgroundColor: AppColors.brandGreen,
     borderRadius: 10,

@@ -6,7 +6,12 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 
 import { startBackend } from "../support/backend";
 import { launchBrowser, screenshotDir } from "../support/browser";
-import { passFirstRun, signIn, sleep } from "../support/journey";
+import {
+  passFirstRun,
+  signIn,
+  sleep,
+  untilToastsGone,
+} from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -242,6 +247,7 @@ test("after logout and a new sign-in, the last store's counts and notifications 
       ["Logout", ""],
     ],
   );
+  await untilToastsGone(page);
   await page.getByTestId("login-button").click();
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
 

@@ -10,7 +10,12 @@ import {
   newPhoneContext,
   screenshotDir,
 } from "../support/browser";
-import { passFirstRun, signIn, sleep } from "../support/journey";
+import {
+  passFirstRun,
+  signIn,
+  sleep,
+  untilToastsGone,
+} from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -48,6 +53,8 @@ test("English: a wrong password is refused, then the journey reaches the home me
   assert.equal(await page.getByTestId("home-page").count(), 0);
 
   await page.getByTestId("login-password").fill("demo1234");
+  // The refusal's toast lies over the button; a tap on it only dismisses it.
+  await untilToastsGone(page);
   await page.getByTestId("login-button").click();
   await page.getByTestId("splash-page").waitFor();
   await page.screenshot({ path: join(shots, "splash-en.png") });

@@ -10,7 +10,12 @@ import {
   newPhoneContext,
   screenshotDir,
 } from "../support/browser";
-import { passFirstRun, signIn, sleep } from "../support/journey";
+import {
+  passFirstRun,
+  signIn,
+  sleep,
+  untilToastsGone,
+} from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -122,6 +127,8 @@ test("Arabic: a refused sign-in reads in Arabic, the banner and the settings are
   await page.screenshot({ path: join(shots, "login-error-ar.png") });
 
   await page.getByTestId("login-password").fill("demo1234");
+  // The refusal's toast lies over the button; a tap on it only dismisses it.
+  await untilToastsGone(page);
   await page.getByTestId("login-button").click();
   await openOrdersPage();
   await page.getByText("كتم تنبيه الطلبات الجديدة").waitFor();

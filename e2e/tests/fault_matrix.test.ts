@@ -14,7 +14,8 @@ import { after, before, test } from "node:test";
 
 import type { Browser, BrowserContext, Page } from "playwright-core";
 
-import { startBackend } from "../support/backend";
+import { drawPicture } from "../../backend/src/pictures/art";
+import { type LoggedCall, startBackend } from "../support/backend";
 import {
   launchBrowser,
   phoneViewport,
@@ -52,6 +53,8 @@ type Run = {
 
 /** One row of the grid. */
 type Scenario = {
+  /** The row's name when the endpoint has more than one row. */
+  label?: string;
   endpoint: string;
   method: "GET" | "POST";
   /** The orders poll asks for no tail toast. */
@@ -81,6 +84,11 @@ type Scenario = {
    * logout already under way), so the expired toast does not show.
    */
   noExpiredToast?: boolean;
+  /**
+   * Which calls of the endpoint are the scenario's own, when the test itself
+   * makes others (an acceptance before the delivery); all by default.
+   */
+  isOwnCall?: (call: LoggedCall) => boolean;
 };
 
 /** The message an injected error reply carries, which some pages show. */
@@ -434,7 +442,228 @@ scenarios.push(
   },
 );
 
-const rowName = (s: Scenario) => `${s.method} ${s.endpoint}`;
+/** The demo store's own call, through a second sign-in of its own. */
+async function storeCall(
+  backend: Backend,
+  path: string,
+  form?: Record<string, string | Blob>,
+): Promise<Record<string, unknown>> {
+  const login = new FormData();
+  login.append("username", "demo");
+  login.append("password", "demo1234");
+  login.append("fcm", "null");
+  const { token } = (await (
+    await fetch(`${backend.url}/store/Login`, { method: "POST", body: login })
+  ).json()) as { token: string };
+  const body = form === undefined ? undefined : new FormData();
+  for (const [key, value] of Object.entries(form ?? {}))
+    if (typeof value === "string") body?.append(key, value);
+    else body?.append(key, value, "matrix.png");
+  const reply = await fetch(`${backend.url}/store/${path}`, {
+    method: body === undefined ? "GET" : "POST",
+    headers: { authorization: `Bearer ${token}` },
+    body,
+  });
+  return (await reply.json()) as Record<string, unknown>;
+}
+
+/** A picture of our own for the categories the test adds. */
+const matrixPicture = new Blob([
+  Uint8Array.from(
+    drawPicture({
+      shape: "leaf",
+      color: "#6A1B9A",
+      background: "#F3E5F5",
+      width: 32,
+      height: 32,
+    }),
+  ),
+]);
+
+/** Back-ends whose store already has the extra categories. */
+const stocked = new WeakSet<Backend>();
+
+/**
+ * Enough categories for the good delete and each cell's recovery, added
+ * once, before the first state is taken.
+ */
+async function stockCategories(backend: Backend): Promise<void> {
+  if (stocked.has(backend)) return;
+  stocked.add(backend);
+  for (let i = 1; i <= faultKinds.length + 3; i += 1) {
+    const added = await storeCall(backend, "mycategorylist", {
+      id: "",
+      eng_title: `Matrix ${i}`,
+      arb_title: `مصفوفة ${i}`,
+      imagefile: matrixPicture,
+    });
+    if (added.status !== true)
+      throw new Error(`adding a category: ${JSON.stringify(added)}`);
+  }
+}
+
+/** The test ids of a page's first rows: which items it lists. */
+async function rowIdsOf(
+  page: Page,
+  pageId: string,
+  prefix: string,
+): Promise<string> {
+  await sleep(800);
+  const rows = top(page, pageId).locator(`[data-testid^="${prefix}"]`);
+  const ids: string[] = [];
+  for (let i = 0; i < Math.min(await rows.count(), 4); i += 1)
+    ids.push((await rows.nth(i).getAttribute("data-testid")) ?? "");
+  return ids.join(",");
+}
+
+/** The English name each save types, so the kept form can be checked. */
+const typedNames = new WeakMap<Page, string>();
+
+/** In the open form: a new English name, then "Update". */
+async function renameAndSave(page: Page, kind: string): Promise<void> {
+  const form = page.getByTestId("add-or-edit-page");
+  await form.waitFor({ timeout: 10_000 });
+  // The form fills itself from the row; typing before that is overwritten.
+  const field = form.getByTestId("form-eng-name");
+  const deadline = Date.now() + 10_000;
+  while ((await field.inputValue()) === "" && Date.now() < deadline)
+    await sleep(100);
+  const name = `${kind} ${Date.now() % 100_000}`;
+  typedNames.set(page, name);
+  await field.fill(name);
+  await form.getByTestId("form-save").click();
+}
+
+/**
+ * The save's outcome: the form still open with what was typed, or closed
+ * with the last toast (the back-end's message).
+ */
+async function saveState({ page }: Run): Promise<string> {
+  // The download of the kept picture, the upload and the reload.
+  const deadline = Date.now() + 8_000;
+  while (Date.now() < deadline) {
+    const saving = await page
+      .getByTestId("add-or-edit-page")
+      .getByTestId("loading-indicator")
+      .count();
+    if (saving === 0) break;
+    await sleep(100);
+  }
+  await sleep(600);
+  if ((await page.getByTestId("add-or-edit-page").count()) > 0) {
+    const typed = await page.getByTestId("form-eng-name").inputValue();
+    return typed === typedNames.get(page)
+      ? "form open, as typed"
+      : `form open: ${typed}`;
+  }
+  const seen = await seenToasts(page);
+  return `closed: ${seen.at(-1) ?? "no toast"}`;
+}
+
+/** The active order each delivery cell uses, made afresh in `prepare`. */
+const deliveries = new WeakMap<Page, number>();
+
+scenarios.push(
+  {
+    endpoint: "deletecategory",
+    method: "POST",
+    pageId: "categories-page",
+    prepare: async ({ page, backend }) => {
+      await stockCategories(backend);
+      await toHome(page);
+    },
+    trigger: async ({ page }) => {
+      await openEntry(page, 2, "categories-page");
+      const listed = top(page, "categories-page");
+      await listed.getByTestId("edit-mode-button").click();
+      await listed.locator('[data-testid$="-delete"]').first().click();
+      await page.getByRole("button", { name: "Yes", exact: true }).click();
+      await page.getByRole("button", { name: "Confirm", exact: true }).click();
+    },
+    state: ({ page }) => rowIdsOf(page, "categories-page", "category-row-"),
+    changes: true,
+    // The page shows the message of any reply of status 200 (a body of the
+    // wrong type, the good reply before): its own toasts are left out.
+    ignoredToasts: /^Category deleted$/,
+  },
+  {
+    endpoint: "mycategorylist",
+    method: "POST",
+    pageId: "add-or-edit-page",
+    trigger: async ({ page }) => {
+      await openEntry(page, 2, "categories-page");
+      await top(page, "categories-page")
+        .locator('[data-testid^="category-row-"]')
+        .first()
+        .click();
+      await renameAndSave(page, "Category");
+    },
+    state: saveState,
+    afterFault: "form open, as typed",
+    afterSuccess: "closed: Category updated",
+    // The form shows the reason an error reply gives.
+    ownToasts: injected,
+  },
+  {
+    endpoint: "myproductslist",
+    method: "POST",
+    pageId: "add-or-edit-page",
+    trigger: async ({ page }) => {
+      await openProducts(page);
+      await opened(page, "products-page");
+      const listed = top(page, "products-page");
+      await listed.getByTestId("edit-mode-button").click();
+      await listed.locator('[data-testid^="product-row-"]').first().click();
+      await renameAndSave(page, "Product");
+    },
+    state: saveState,
+    afterFault: "form open, as typed",
+    afterSuccess: "closed: Product updated",
+    // The form shows the reason an error reply gives.
+    ownToasts: injected,
+  },
+  {
+    label: "POST acceptorder (deliver)",
+    endpoint: "acceptorder",
+    method: "POST",
+    pageId: "order-summary-page",
+    // A new order each time, accepted through the back-end before the
+    // fault is armed, so the fault meets the delivery.
+    prepare: async ({ page, backend }) => {
+      const back = page.getByText("Back to Orders", { exact: true });
+      if ((await back.count()) > 0) await back.click();
+      await toHome(page);
+      const placed = (await backend.placeOrder()) as { id: number };
+      await backend.acceptAllNewOrders();
+      deliveries.set(page, placed.id);
+    },
+    trigger: async ({ page }) => {
+      await openEntry(page, 0, "orders-page");
+      await page.getByTestId("orders-row-2").click();
+      await page
+        .getByTestId(`view-summary-${deliveries.get(page)}`)
+        .click({ timeout: 10_000 });
+      await opened(page, "order-summary-page");
+      await page
+        .getByTestId("summary-main-button")
+        .getByText("Item Delivered")
+        .waitFor({ timeout: 10_000 });
+      await page.getByTestId("summary-main-button").click();
+    },
+    state: async ({ page }) => {
+      await sleep(1_000);
+      if ((await page.getByText("DELIVERED", { exact: true }).count()) > 0)
+        return "DELIVERED";
+      return (await page.getByTestId("summary-main-button").innerText()).trim();
+    },
+    afterFault: "Item Delivered",
+    afterSuccess: "DELIVERED",
+    // The acceptances the test makes carry a duration; the delivery none.
+    isOwnCall: (call) => call.fields?.time === undefined,
+  },
+);
+
+const rowName = (s: Scenario) => s.label ?? `${s.method} ${s.endpoint}`;
 
 async function control(backend: Backend, path: string, body?: unknown) {
   const response = await fetch(`${backend.url}/__test/${path}`, {
@@ -478,7 +707,8 @@ async function goodReplyAfter(
           c.seq > seq &&
           c.endpoint === s.endpoint &&
           c.method === s.method &&
-          c.statusCode === 200,
+          c.statusCode === 200 &&
+          (s.isOwnCall?.(c) ?? true),
       )
     )
       return true;
@@ -627,7 +857,10 @@ async function runScenario(
       if (problems.length > 0)
         await page
           .screenshot({
-            path: join(shots, `${s.method}-${s.endpoint}-${kind}.png`),
+            path: join(
+              shots,
+              `${rowName(s).replace(/[^A-Za-z0-9]+/g, "-")}-${kind}.png`,
+            ),
           })
           .catch(() => undefined);
       cells.set(`${rowName(s)}|${kind}`, {

@@ -12,7 +12,7 @@ import assert from "node:assert/strict";
 import { join } from "node:path";
 import { after, before, test } from "node:test";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Browser, BrowserContext, Locator, Page } from "playwright-core";
 
 import { drawPicture } from "../../backend/src/pictures/art";
 import { type LoggedCall, startBackend } from "../support/backend";
@@ -126,10 +126,28 @@ async function homeOrLogin(page: Page): Promise<string> {
     : "neither";
 }
 
+/**
+ * Waits until a row control has come out: edit mode slides the controls in,
+ * and a tap on one still half hidden reaches nothing.
+ */
+async function settled(control: Locator): Promise<void> {
+  await control.waitFor({ timeout: 10_000 });
+  const deadline = Date.now() + 5_000;
+  let last = "";
+  while (Date.now() < deadline) {
+    const box = JSON.stringify(await control.boundingBox());
+    if (box === last) return;
+    last = box;
+    await sleep(150);
+  }
+}
+
 /** The edit mode's eye of the first row, through both confirmations. */
 async function hideFirst(page: Page, pageId: string): Promise<void> {
   await top(page, pageId).getByTestId("edit-mode-button").click();
-  await top(page, pageId).locator('[data-testid$="-eye"]').first().click();
+  const eye = top(page, pageId).locator('[data-testid$="-eye"]').first();
+  await settled(eye);
+  await eye.click();
   await page.getByRole("button", { name: "Yes", exact: true }).click();
   await page.getByRole("button", { name: "Confirm", exact: true }).click();
 }
@@ -576,7 +594,9 @@ scenarios.push(
       await openEntry(page, 2, "categories-page");
       const listed = top(page, "categories-page");
       await listed.getByTestId("edit-mode-button").click();
-      await listed.locator('[data-testid$="-delete"]').first().click();
+      const remove = listed.locator('[data-testid$="-delete"]').first();
+      await settled(remove);
+      await remove.click();
       await page.getByRole("button", { name: "Yes", exact: true }).click();
       await page.getByRole("button", { name: "Confirm", exact: true }).click();
     },

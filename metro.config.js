@@ -17,12 +17,26 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, "svg"],
 };
 
+// @react-navigation/stack reads InteractionManager off a namespace import of
+// react-native, which on the web keeps all of react-native-web in the start
+// bundle: the web build gets a named import instead (metro/).
+//
 // pdf-lib's ES build imports tslib, whose "import" entry wraps its CommonJS
 // file in a way Metro's interop leaves empty (the receipt chunk then fails
 // with "Cannot destructure property '__extends'"): hand pdf-lib tslib's own
 // ES build instead.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (
+    platform === "web" &&
+    moduleName === "../InteractionManager" &&
+    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
+  ) {
+    return {
+      type: "sourceFile",
+      filePath: path.join(__dirname, "metro", "interaction_manager.web.js"),
+    };
+  }
   if (
     moduleName === "tslib" &&
     /[\\/]node_modules[\\/](@pdf-lib[\\/][^\\/]+|pdf-lib)[\\/]/.test(

@@ -1,7 +1,7 @@
 /**
- * Every page past the way in (on-boarding, language, login, splash, home),
- * in one module so that the web build loads them as one chunk on the first
- * open of any of them. Pages share most of their code (lists, forms, the
+ * Every page past the way in (on-boarding, language, login, splash), in one
+ * module so that the web build loads them as one chunk on the first open of
+ * any of them (home too in a browser: `home_page.web.ts`). Pages share most of their code (lists, forms, the
  * catalogue parts, the orders state); in chunks of their own every shared
  * module would move into a common chunk that the browser fetches at start.
  */
@@ -10,6 +10,8 @@ export { AddOrEditItemView } from "./screens/add_or_edit_item/view/add_or_edit_i
 export { CategoriesView } from "./screens/categories/view/categories_view";
 export { ContactUsView } from "./screens/contact_us/view/contact_us_view";
 export { DashBoardView } from "./screens/dashboard/view/dash_board_view";
+export { HomeView } from "./screens/home/view/home_view";
+export { HomeProvider } from "./screens/home/view_model/home_viewmodel";
 export { DeafultItemView } from "./screens/default_item/view/default_item_view";
 export { NotificationView } from "./screens/notification/view/notification_view";
 export { OrderSummaryView } from "./screens/order_summary/view/order_summary_view";

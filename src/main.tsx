@@ -1,4 +1,3 @@
-import * as ScreenOrientation from "expo-screen-orientation";
 import { type ReactElement, useEffect, useState } from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
@@ -6,13 +5,13 @@ import { SafeAreaProvider } from "react-native-safe-area-context";
 import { KeyboardVisibility } from "./core/keyboard_visibility";
 import { isCurrentLanArabic, LocaleService } from "./core/locale";
 import { devLog } from "./core/logger";
-import { read, useWatch } from "./core/provider_registry";
+import { useWatch } from "./core/provider_registry";
 import { apiOrigin } from "./config";
 import { DefaultFirebaseOptions } from "./firebase_options";
 import { GestureRoot } from "./gesture_root";
 import { firstPageFor, type FirstPage } from "./first_page";
+import { logOutThroughHome } from "./home_page";
 import { registerAppPages } from "./pages";
-import { HomeProvider } from "./screens/home/view_model/home_viewmodel";
 import { apiHooks } from "./services/api_hooks";
 import { insecureAddressProblem } from "./services/api_origin";
 import { InternetConnectivityService } from "./services/internet_connectivity_service";
@@ -23,6 +22,7 @@ import { SecureStoreService } from "./services/secure_store_service";
 import { AppNavigator } from "./utils/app_navigator";
 import { initialSafeArea } from "./utils/initial_safe_area";
 import { pageFor } from "./utils/page_registry";
+import { lockPortraitOrientation } from "./utils/portrait_lock";
 import { rootStartFor } from "./utils/root_start";
 import { installWebBackHandler, startWebHistory } from "./utils/web_history";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
@@ -52,9 +52,7 @@ export async function getNavPag(): Promise<ReactElement> {
 
 async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    );
+    await lockPortraitOrientation();
   } catch (error) {
     // Browsers mostly refuse orientation locks; the app goes on.
     devLog("portrait lock not applied:", error);
@@ -64,7 +62,7 @@ async function lockPortrait(): Promise<void> {
 /** Gives the request service the update check and the logout it starts. */
 function wireRequestService(): void {
   apiHooks.checkUpdate = () => MandetoryUpdateService.checkUpdation();
-  apiHooks.logOutUser = (context) => read(HomeProvider).logOutUser(context);
+  apiHooks.logOutUser = logOutThroughHome;
   InternetConnectivityService.configure();
   const problem = insecureAddressProblem(apiOrigin());
   if (problem) devLog("back-end refused: " + problem);

@@ -1,7 +1,7 @@
 import { Platform } from "react-native";
 
+import { homePage } from "./home_page";
 import { ChooseLanguageView } from "./screens/choose_language/view/choose_language_view";
-import { HomeView } from "./screens/home/view/home_view";
 import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
 import { SplashView } from "./screens/splash/view/splash_view";
@@ -13,8 +13,8 @@ const laterPages = () => import("./later_pages");
 
 /**
  * Every page by name. The pages of the way in (on-boarding, language, login,
- * splash, home) are in the start bundle; every other page is loaded when it
- * is first opened. A new page is one line here (`lazyPage`), its export in
+ * splash, and home on phones) are in the start bundle; every other page is
+ * loaded when it is first opened. A new page is one line here (`lazyPage`), its export in
  * `later_pages.ts` and its name in `PageArgs`.
  */
 export const appPages: PageTable = {
@@ -22,7 +22,7 @@ export const appPages: PageTable = {
   chooseLanguage: ChooseLanguageView,
   login: LoginView,
   splash: SplashView,
-  home: HomeView,
+  home: homePage,
   orders: lazyPage(laterPages, "OrdersView"),
   ordersList: lazyPage(laterPages, "OrdersListView"),
   orderSummary: lazyPage(laterPages, "OrderSummaryView"),

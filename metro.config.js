@@ -18,8 +18,15 @@ config.resolver = {
 };
 
 // @react-navigation/stack reads InteractionManager off a namespace import of
-// react-native, which on the web keeps all of react-native-web in the start
-// bundle: the web build gets a named import instead (metro/).
+// react-native, and takes react-native-screens with a CommonJS require: on
+// the web either keeps the whole library in the start bundle. The web build
+// gets named imports instead, and a small stand-in for the `color` package
+// (metro/).
+const navigationShims = {
+  "../InteractionManager": "interaction_manager.web.js",
+  "../Screens.js": "stack_screens.web.js",
+  color: "color.web.js",
+};
 //
 // pdf-lib's ES build imports tslib, whose "import" entry wraps its CommonJS
 // file in a way Metro's interop leaves empty (the receipt chunk then fails
@@ -27,14 +34,15 @@ config.resolver = {
 // ES build instead.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  if (
+  const navigationShim =
     platform === "web" &&
-    moduleName === "../InteractionManager" &&
-    /[\\/]@react-navigation[\\/]stack[\\/]/.test(context.originModulePath)
-  ) {
+    /[\\/]@react-navigation[\\/]/.test(context.originModulePath)
+      ? navigationShims[moduleName]
+      : undefined;
+  if (navigationShim) {
     return {
       type: "sourceFile",
-      filePath: path.join(__dirname, "metro", "interaction_manager.web.js"),
+      filePath: path.join(__dirname, "metro", navigationShim),
     };
   }
   if (

@@ -20,3 +20,5 @@ export { OrdersView } from "./screens/orders/view/orders_view";
 export { PrivacyPolicyView } from "./screens/privacy_policy/view/privacy_policy_view";
 export { ProductsView } from "./screens/products/view/products_view";
 export { TermsAndCondition } from "./screens/terms_and_condition/view/terms_and_condition";
+// The update check that the home page's orders poll starts.
+export { MandetoryUpdateService } from "./services/mandetory_update_service";

@@ -15,10 +15,13 @@ import { registerAppPages } from "./pages";
 import { apiHooks } from "./services/api_hooks";
 import { insecureAddressProblem } from "./services/api_origin";
 import { InternetConnectivityService } from "./services/internet_connectivity_service";
-import { FirebaseNotificationService } from "./services/firebase_notification_service";
+import {
+  initializePushPlatform,
+  startPushService,
+} from "./services/push_start";
 import { getDefaultLocale } from "./services/default_locale";
-import { MandetoryUpdateService } from "./services/mandetory_update_service";
 import { SecureStoreService } from "./services/secure_store_service";
+import { checkForUpdate } from "./services/update_check";
 import { AppNavigator } from "./utils/app_navigator";
 import { initialSafeArea } from "./utils/initial_safe_area";
 import { pageFor } from "./utils/page_registry";
@@ -61,7 +64,7 @@ async function lockPortrait(): Promise<void> {
 
 /** Gives the request service the update check and the logout it starts. */
 function wireRequestService(): void {
-  apiHooks.checkUpdate = () => MandetoryUpdateService.checkUpdation();
+  apiHooks.checkUpdate = checkForUpdate;
   apiHooks.logOutUser = logOutThroughHome;
   InternetConnectivityService.configure();
   const problem = insecureAddressProblem(apiOrigin());
@@ -79,9 +82,7 @@ export async function main(
   registerAppPages();
   wireRequestService();
   installWebBackHandler();
-  await FirebaseNotificationService.initializeApp(
-    DefaultFirebaseOptions.currentPlatform,
-  );
+  await initializePushPlatform(DefaultFirebaseOptions.currentPlatform);
   void getDefaultLocale().catch((error: unknown) =>
     devLog("stored language not applied:", error),
   );
@@ -91,9 +92,9 @@ export async function main(
       rootStartFor(startPage);
       runApp(<MyApp startPage={startPage} />);
     });
-  const pushReady = new FirebaseNotificationService()
-    .initialiseNotification()
-    .catch((error: unknown) => devLog("push service:", error));
+  const pushReady = startPushService().catch((error: unknown) =>
+    devLog("push service:", error),
+  );
   await Promise.all([rootReady, pushReady]);
 }
 

@@ -1,10 +1,10 @@
 import type * as Notifications from "expo-notifications";
 
 /**
- * Browsers have no push platform: every step of the push service stops
- * before it reaches one of these (see `FirebaseNotificationService`), so the
- * web build leaves expo-notifications out of its start bundle. Reaching one
- * anyway is a fault, and says so.
+ * Browsers have no push platform: the web build runs `push_start.web.ts`
+ * instead of the push service, and every step of the service stops before
+ * it reaches one of these on the web anyway; so expo-notifications stays out
+ * of the web bundles. Reaching one is a fault, and says so.
  */
 function unavailable(name: string): never {
   throw new Error(`push: ${name} is not available in a browser`);

@@ -1,4 +1,4 @@
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -86,7 +86,13 @@ export async function main(
   void getDefaultLocale().catch((error: unknown) =>
     devLog("stored language not applied:", error),
   );
-  const rootReady = lockPortrait()
+  // Browsers mostly refuse the lock, and answer only a frame or so later:
+  // there the first page does not wait for the answer.
+  const portrait =
+    Platform.OS === "web"
+      ? (void lockPortrait(), Promise.resolve())
+      : lockPortrait();
+  const rootReady = portrait
     .then(() => getNavPag())
     .then((startPage) => {
       rootStartFor(startPage);
@@ -144,10 +150,14 @@ function webDirection(direction: "rtl" | "ltr"): object {
   return Platform.OS === "web" ? { dir: direction } : {};
 }
 
-/** Waits for start-up, then shows the root it produced. */
+/**
+ * Waits for start-up, then shows the root it produced. Start-up begins as
+ * soon as the entry is on screen (a layout effect, not a passive one that
+ * may wait for the next frame), so the first page draws that much sooner.
+ */
 export function AppEntry() {
   const [root, setRoot] = useState<ReactElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     main(setRoot).catch((error: unknown) => devLog("start-up failed:", error));
   }, []);
   return root;

@@ -17,12 +17,34 @@ config.resolver = {
   sourceExts: [...config.resolver.sourceExts, "svg"],
 };
 
+// @react-navigation/stack reads InteractionManager off a namespace import of
+// react-native, and takes react-native-screens with a CommonJS require: on
+// the web either keeps the whole library in the start bundle. The web build
+// gets named imports instead, and a small stand-in for the `color` package
+// (metro/).
+const navigationShims = {
+  "../InteractionManager": "interaction_manager.web.js",
+  "../Screens.js": "stack_screens.web.js",
+  color: "color.web.js",
+};
+//
 // pdf-lib's ES build imports tslib, whose "import" entry wraps its CommonJS
 // file in a way Metro's interop leaves empty (the receipt chunk then fails
 // with "Cannot destructure property '__extends'"): hand pdf-lib tslib's own
 // ES build instead.
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const navigationShim =
+    platform === "web" &&
+    /[\\/]@react-navigation[\\/]/.test(context.originModulePath)
+      ? navigationShims[moduleName]
+      : undefined;
+  if (navigationShim) {
+    return {
+      type: "sourceFile",
+      filePath: path.join(__dirname, "metro", navigationShim),
+    };
+  }
   if (
     moduleName === "tslib" &&
     /[\\/]node_modules[\\/](@pdf-lib[\\/][^\\/]+|pdf-lib)[\\/]/.test(

@@ -1,28 +1,31 @@
-import * as ScreenOrientation from "expo-screen-orientation";
-import { type ReactElement, useEffect, useState } from "react";
+import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
 import { KeyboardVisibility } from "./core/keyboard_visibility";
 import { isCurrentLanArabic, LocaleService } from "./core/locale";
 import { devLog } from "./core/logger";
-import { read, useWatch } from "./core/provider_registry";
+import { useWatch } from "./core/provider_registry";
 import { apiOrigin } from "./config";
 import { DefaultFirebaseOptions } from "./firebase_options";
 import { GestureRoot } from "./gesture_root";
 import { firstPageFor, type FirstPage } from "./first_page";
+import { logOutThroughHome } from "./home_page";
 import { registerAppPages } from "./pages";
-import { HomeProvider } from "./screens/home/view_model/home_viewmodel";
 import { apiHooks } from "./services/api_hooks";
 import { insecureAddressProblem } from "./services/api_origin";
 import { InternetConnectivityService } from "./services/internet_connectivity_service";
-import { FirebaseNotificationService } from "./services/firebase_notification_service";
+import {
+  initializePushPlatform,
+  startPushService,
+} from "./services/push_start";
 import { getDefaultLocale } from "./services/default_locale";
-import { MandetoryUpdateService } from "./services/mandetory_update_service";
 import { SecureStoreService } from "./services/secure_store_service";
+import { checkForUpdate } from "./services/update_check";
 import { AppNavigator } from "./utils/app_navigator";
 import { initialSafeArea } from "./utils/initial_safe_area";
 import { pageFor } from "./utils/page_registry";
+import { lockPortraitOrientation } from "./utils/portrait_lock";
 import { rootStartFor } from "./utils/root_start";
 import { installWebBackHandler, startWebHistory } from "./utils/web_history";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
@@ -52,9 +55,7 @@ export async function getNavPag(): Promise<ReactElement> {
 
 async function lockPortrait(): Promise<void> {
   try {
-    await ScreenOrientation.lockAsync(
-      ScreenOrientation.OrientationLock.PORTRAIT_UP,
-    );
+    await lockPortraitOrientation();
   } catch (error) {
     // Browsers mostly refuse orientation locks; the app goes on.
     devLog("portrait lock not applied:", error);
@@ -63,8 +64,8 @@ async function lockPortrait(): Promise<void> {
 
 /** Gives the request service the update check and the logout it starts. */
 function wireRequestService(): void {
-  apiHooks.checkUpdate = () => MandetoryUpdateService.checkUpdation();
-  apiHooks.logOutUser = (context) => read(HomeProvider).logOutUser(context);
+  apiHooks.checkUpdate = checkForUpdate;
+  apiHooks.logOutUser = logOutThroughHome;
   InternetConnectivityService.configure();
   const problem = insecureAddressProblem(apiOrigin());
   if (problem) devLog("back-end refused: " + problem);
@@ -81,21 +82,25 @@ export async function main(
   registerAppPages();
   wireRequestService();
   installWebBackHandler();
-  await FirebaseNotificationService.initializeApp(
-    DefaultFirebaseOptions.currentPlatform,
-  );
+  await initializePushPlatform(DefaultFirebaseOptions.currentPlatform);
   void getDefaultLocale().catch((error: unknown) =>
     devLog("stored language not applied:", error),
   );
-  const rootReady = lockPortrait()
+  // Browsers mostly refuse the lock, and answer only a frame or so later:
+  // there the first page does not wait for the answer.
+  const portrait =
+    Platform.OS === "web"
+      ? (void lockPortrait(), Promise.resolve())
+      : lockPortrait();
+  const rootReady = portrait
     .then(() => getNavPag())
     .then((startPage) => {
       rootStartFor(startPage);
       runApp(<MyApp startPage={startPage} />);
     });
-  const pushReady = new FirebaseNotificationService()
-    .initialiseNotification()
-    .catch((error: unknown) => devLog("push service:", error));
+  const pushReady = startPushService().catch((error: unknown) =>
+    devLog("push service:", error),
+  );
   await Promise.all([rootReady, pushReady]);
 }
 
@@ -145,10 +150,14 @@ function webDirection(direction: "rtl" | "ltr"): object {
   return Platform.OS === "web" ? { dir: direction } : {};
 }
 
-/** Waits for start-up, then shows the root it produced. */
+/**
+ * Waits for start-up, then shows the root it produced. Start-up begins as
+ * soon as the entry is on screen (a layout effect, not a passive one that
+ * may wait for the next frame), so the first page draws that much sooner.
+ */
 export function AppEntry() {
   const [root, setRoot] = useState<ReactElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     main(setRoot).catch((error: unknown) => devLog("start-up failed:", error));
   }, []);
   return root;

@@ -1,10 +1,9 @@
-import {
-  create as createHttpClient,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type AxiosResponseHeaders,
-  isAxiosError,
+import type {
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
 } from "axios";
 
 import { apiBaseUrl, apiOrigin } from "../config";
@@ -15,6 +14,11 @@ import { AppNavigation } from "../utils/app_navigation";
 import { SnackBarWidget } from "../utils/snackbar_widget";
 import { acceptLanguage } from "./accept_language";
 import { apiHooks } from "./api_hooks";
+import {
+  type HttpLibrary,
+  loadedHttpLibrary,
+  loadHttpLibrary,
+} from "./http_library";
 import {
   guardReplies,
   replyLimits,
@@ -78,8 +82,16 @@ export class ApiService {
   /** The refused-address toast shows once per run; the log gets every refusal. */
   private static refusedAddressShown = false;
 
+  /**
+   * The client; in a browser only once the HTTP library has arrived, which
+   * every request and the token set-up wait for.
+   */
   static get httpClient(): AxiosInstance {
-    ApiService.client ??= createHttpClient({
+    const library = loadedHttpLibrary();
+    if (library === undefined) {
+      throw new Error("the HTTP library is not loaded yet");
+    }
+    ApiService.client ??= library.create({
       ...replyLimits(),
       timeout: requestTimeoutMs,
       validateStatus: (status) => status >= 200 && status < 300,
@@ -94,6 +106,7 @@ export class ApiService {
   /** Puts "Bearer " and the stored token into every later request. */
   static async clientInitializerAndSetter(): Promise<void> {
     const token = await SecureStoreService.getBearertoken();
+    if (loadedHttpLibrary() === undefined) await loadHttpLibrary();
     devLog("setting the authorization header");
     ApiService.httpClient.defaults.headers.common.Authorization =
       "Bearer " + (token ?? "");
@@ -111,6 +124,9 @@ export class ApiService {
       timeoutMs,
     }: RequestSettings = {},
   ): Promise<ApiReply | undefined> {
+    const library =
+      loadedHttpLibrary() ?? (await ApiService.loadLibrary(isErrorShowing));
+    if (library === undefined) return undefined;
     const client = ApiService.httpClient;
     const baseURL = apiBaseUrl();
     client.defaults.baseURL = baseURL;
@@ -135,13 +151,32 @@ export class ApiService {
     try {
       return await send(client, method, endpoint, data, options, timeoutMs);
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!library.isAxiosError(error)) throw error;
       return ApiService.handleFailure(error, isErrorShowing, session);
     }
   }
 
+  /**
+   * A browser's HTTP library that does not arrive (a lost connection) fails
+   * the request as a lost connection does; the next request tries again.
+   */
+  private static async loadLibrary(
+    isErrorShowing: boolean,
+  ): Promise<HttpLibrary | undefined> {
+    try {
+      return await loadHttpLibrary();
+    } catch (error) {
+      devLog("HTTP library not loaded:", error);
+      ApiService.errorResponse = { status: "101", message: "internet error" };
+      if (isErrorShowing && InternetConnectivityService.hasInternet) {
+        SnackBarWidget.getToast("Server unreachable, try later");
+      }
+      return undefined;
+    }
+  }
+
   private static handleFailure(
-    error: import("axios").AxiosError,
+    error: AxiosError,
     isErrorShowing: boolean,
     session: number,
   ): ApiReply | undefined {

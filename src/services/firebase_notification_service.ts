@@ -1,4 +1,4 @@
-import * as Notifications from "expo-notifications";
+import * as Notifications from "./push_platform";
 import { Platform } from "react-native";
 
 import { devLog } from "../core/logger";

@@ -1,8 +1,7 @@
-import NetInfo from "@react-native-community/netinfo";
-
 import { connectivityProbeUrl } from "../config";
 import { devLog } from "../core/logger";
 import { SnackBarWidget } from "../utils/snackbar_widget";
+import { configureNetInfo, fetchNetState } from "./net_info";
 
 const probeTimeoutMs = 5000;
 
@@ -17,7 +16,7 @@ export class InternetConnectivityService {
    * check). Start-up calls this once.
    */
   static configure(): void {
-    NetInfo.configure({ reachabilityShouldRun: () => false });
+    configureNetInfo();
   }
 
   /**
@@ -31,7 +30,7 @@ export class InternetConnectivityService {
     const reachable =
       url === undefined
         ? browserOnline()
-        : (await NetInfo.fetch()).isConnected !== false && (await probe(url));
+        : (await fetchNetState()).isConnected !== false && (await probe(url));
     InternetConnectivityService.hasInternet = reachable;
     if (!reachable) {
       devLog("internet check: hasInternet " + String(reachable));

@@ -1,5 +1,7 @@
-import type { NotificationChannelInput } from "expo-notifications";
-import { AndroidImportance } from "expo-notifications";
+import {
+  AndroidImportance,
+  type NotificationChannelInput,
+} from "./push_platform";
 
 /** Id of the one Android channel every local notification of the app uses. */
 export const highImportanceChannelId = "high_importance_channel";

@@ -1,13 +1,14 @@
-import {
+import type {
   AxiosError,
-  type AxiosInstance,
-  type AxiosProgressEvent,
-  type AxiosResponse,
-  type CreateAxiosDefaults,
+  AxiosInstance,
+  AxiosProgressEvent,
+  AxiosResponse,
+  CreateAxiosDefaults,
 } from "axios";
 
 import { apiOrigin } from "../config";
 import { insecureAddressProblem } from "./api_origin";
+import { loadedHttpLibrary } from "./http_library";
 
 /**
  * The largest reply the app reads: far above any list the back-end sends
@@ -75,10 +76,13 @@ function redirectTarget(options: Record<string, unknown>): string {
   return `${String(options.protocol)}//${String(options.hostname ?? options.host)}${port}`;
 }
 
+/** Only a client's own checks refuse, so its library is there. */
 function refusal(message: string, response?: AxiosResponse): AxiosError {
-  return new AxiosError(
+  const library = loadedHttpLibrary();
+  if (library === undefined) throw new Error(message);
+  return new library.AxiosError(
     message,
-    AxiosError.ERR_BAD_RESPONSE,
+    library.AxiosError.ERR_BAD_RESPONSE,
     response?.config,
     response?.request,
     undefined,

@@ -8,7 +8,7 @@ import {
 } from "../widgets/refracted_container_widget";
 import { RefractedDeliveredDialog } from "../widgets/refracted_delivered_dialog";
 import { RefractedLoadingWidget } from "../widgets/refracted_loading_widget";
-import { RefractedNetworkImageWidget } from "../widgets/refracted_network_image_widget";
+import { NetworkImage } from "../widgets/network_image_loader";
 import { dialogStack } from "./dialog_stack";
 import { h, w } from "./screen_util";
 
@@ -46,7 +46,7 @@ export class UtilWidgets {
     }: { isPlaceLoading?: boolean; label?: string } = {},
   ): ReactElement {
     return (
-      <RefractedNetworkImageWidget
+      <NetworkImage
         height={height}
         imageUrl={imageUrl}
         width={width}

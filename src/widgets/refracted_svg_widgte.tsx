@@ -1,6 +1,6 @@
 import { View } from "react-native";
 
-import { appIcon } from "../contents/app_icons";
+import { useAppIcons } from "../contents/app_icons_loader";
 import { devLog } from "../core/logger";
 
 export type RefractedSvgWidgteProps = {
@@ -26,7 +26,10 @@ export function RefractedSvgWidgte({
 }: RefractedSvgWidgteProps) {
   const boxHeight = height ?? intrinsicSize;
   const boxWidth = width ?? intrinsicSize;
-  const icon = appIcon(assetPath);
+  const icons = useAppIcons();
+  // In a browser the icons may still be on their way: the box holds their place.
+  if (!icons) return <View style={{ height: boxHeight, width: boxWidth }} />;
+  const icon = icons(assetPath);
   if (!icon) {
     devLog("no icon at " + assetPath);
     return <View style={{ height: boxHeight, width: boxWidth }} />;

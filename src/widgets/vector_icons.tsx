@@ -18,10 +18,11 @@ const defaultSize = 12;
 
 /**
  * An icon family whose code (with its glyph map of a few thousand names)
- * is loaded when an icon of it first draws: on the web its own chunk,
- * outside the start bundle. Until it arrives an empty box of the icon's
- * size holds its place (the icon's font has to arrive then too). Phones
- * carry it in their one bundle and load it at once.
+ * is loaded when an icon of it first draws: on the web one chunk with the
+ * other family (`icon_families.ts`), outside the start bundle. Until it
+ * arrives an empty box of the icon's size holds its place (the icon's font
+ * has to arrive then too). Phones carry it in their one bundle and load it
+ * at once.
  */
 function lazyIconFamily<P extends IconProps>(
   familyName: string,
@@ -64,10 +65,17 @@ function lazyIconFamily<P extends IconProps>(
 /** Drop-in for `@expo/vector-icons/MaterialIcons`, loaded on first draw. */
 export const MaterialIcons = lazyIconFamily<
   ComponentProps<typeof MaterialIconsFamily>
->("MaterialIcons", () => import("@expo/vector-icons/MaterialIcons"));
+>("MaterialIcons", () =>
+  import("./icon_families").then((families) => ({
+    default: families.MaterialIcons,
+  })),
+);
 
 /** Drop-in for `@expo/vector-icons/Ionicons`, loaded on first draw. */
 export const Ionicons = lazyIconFamily<ComponentProps<typeof IoniconsFamily>>(
   "Ionicons",
-  () => import("@expo/vector-icons/Ionicons"),
+  () =>
+    import("./icon_families").then((families) => ({
+      default: families.Ionicons,
+    })),
 );

@@ -28,8 +28,19 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * first page), the toast queue, the sign-in session, the browser history
  * and the request address rules, all of which the first pages use. Every
  * page past home still loads on first use.
+ *
+ * Lowered to 245,000 when the first pages stopped loading what they do not
+ * draw: 241,720 bytes, down from 352,600. The later pages (home among them
+ * in a browser) are one chunk, so no module they share lands in the common
+ * chunk fetched at start; axios, the app's SVG icons, the network picture,
+ * the network state library, the update check and the push service load on
+ * first use; expo-notifications and the orientation library are not in the
+ * web build's start at all; and React Navigation's `color` package and its
+ * whole-library imports of react-native-web and react-native-screens are
+ * replaced for the web (metro/). The limit is 2.5 times the blank Expo app
+ * (98,300 bytes), the start target itself, with about 1% left for growth.
  */
-const START_SCRIPTS_GZIP_LIMIT = 370_000;
+const START_SCRIPTS_GZIP_LIMIT = 245_000;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [
@@ -37,11 +48,18 @@ const RECEIPT_ONLY = [
   ["fontkit", "Unknown font format"],
 ] as const;
 
-/** Texts of code that loads on first use: pages, icon glyph maps. */
+/**
+ * Texts of code that loads on first use: pages, icon glyph maps, and the
+ * libraries the first pages draw without.
+ */
 const LAZY_CODE = [
   ["the orders page", '"orders-page"'],
   ["the MaterialIcons glyph map", '"10mp":'],
   ["the Ionicons glyph map", '"accessibility-outline":'],
+  ["axios", "'ERR_BAD_OPTION_VALUE'"],
+  ["react-native-svg", "feColorMatrix"],
+  ["expo-image", "thumbhash"],
+  ["expo-notifications", "getDevicePushTokenAsync"],
 ] as const;
 
 describe(

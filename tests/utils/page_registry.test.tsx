@@ -9,6 +9,8 @@ import { HomeProvider } from "../../src/screens/home/view_model/home_viewmodel";
 import { LoginView } from "../../src/screens/login/view/login_view";
 import { OnBoardView } from "../../src/screens/on_board/view/on_board_view";
 import { OrdersView } from "../../src/screens/orders/view/orders_view";
+// The module the later pages load from, loaded here with the test file.
+import "../../src/later_pages";
 import { SplashView } from "../../src/screens/splash/view/splash_view";
 import { lazyPage, preloadLazyPages } from "../../src/utils/lazy_page";
 import {
@@ -48,7 +50,8 @@ describe("the page table", () => {
   });
 
   it("loads the orders page on first open, with the loading view meanwhile", async () => {
-    // Imported above too, so a cold transform cache cannot slow the load.
+    // Imported above too (with the module of the later pages), so a cold
+    // transform cache cannot slow the load.
     installPages(appPages);
     render(pageFor("orders") ?? <></>);
     expect(screen.getByTestId("loading-indicator")).toBeTruthy();

@@ -1,6 +1,6 @@
 import { devLog } from "../../../core/logger";
 import { clearAllStoreData, read } from "../../../core/provider_registry";
-import { FirebaseNotificationService } from "../../../services/firebase_notification_service";
+import { devicePushToken } from "../../../services/push_start";
 import { SecureStoreService } from "../../../services/secure_store_service";
 import { signInSession } from "../../../services/sign_in_session";
 import {
@@ -27,8 +27,8 @@ export async function logOutUser(
   try {
     // Without a push token the logout still ends the sign-in.
     const pushToken =
-      (await FirebaseNotificationService.getDeviceToken().catch(
-        (error: unknown) => devLog("logout: no push token:", error),
+      (await devicePushToken().catch((error: unknown) =>
+        devLog("logout: no push token:", error),
       )) ?? "";
     await LogoutApi.onUserLogout(pushToken);
     await SecureStoreService.logOutUser();

@@ -7,7 +7,7 @@ import { devLog } from "../../../core/logger";
 import { read } from "../../../core/provider_registry";
 import { TextController } from "../../../core/text_controller";
 import { tr } from "../../../core/translation";
-import { FirebaseNotificationService } from "../../../services/firebase_notification_service";
+import { devicePushToken } from "../../../services/push_start";
 import { SecureStoreService } from "../../../services/secure_store_service";
 import {
   AppNavigation,
@@ -67,10 +67,9 @@ export class LoginProvider extends ChangeNotifier {
       if (!formKey.validate()) return;
       Keyboard.dismiss();
       // Without a push token the store still signs in ("null" is sent).
-      const pushToken =
-        await FirebaseNotificationService.getDeviceToken().catch(
-          (error: unknown) => devLog("login: no push token:", error),
-        );
+      const pushToken = await devicePushToken().catch((error: unknown) =>
+        devLog("login: no push token:", error),
+      );
       const model = await LoginApi.onUserLogin(
         pushToken ?? "null",
         this.passwordController.text,

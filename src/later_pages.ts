@@ -1,0 +1,24 @@
+/**
+ * Every page past the way in (on-boarding, language, login, splash), in one
+ * module so that the web build loads them as one chunk on the first open of
+ * any of them (home too in a browser: `home_page.web.ts`). Pages share most of their code (lists, forms, the
+ * catalogue parts, the orders state); in chunks of their own every shared
+ * module would move into a common chunk that the browser fetches at start.
+ */
+export { AboutUsView } from "./screens/about_us/view/about_us_view";
+export { AddOrEditItemView } from "./screens/add_or_edit_item/view/add_or_edit_item_view";
+export { CategoriesView } from "./screens/categories/view/categories_view";
+export { ContactUsView } from "./screens/contact_us/view/contact_us_view";
+export { DashBoardView } from "./screens/dashboard/view/dash_board_view";
+export { HomeView } from "./screens/home/view/home_view";
+export { HomeProvider } from "./screens/home/view_model/home_viewmodel";
+export { DeafultItemView } from "./screens/default_item/view/default_item_view";
+export { NotificationView } from "./screens/notification/view/notification_view";
+export { OrderSummaryView } from "./screens/order_summary/view/order_summary_view";
+export { OrdersListView } from "./screens/orders_list/view/orders_list_view";
+export { OrdersView } from "./screens/orders/view/orders_view";
+export { PrivacyPolicyView } from "./screens/privacy_policy/view/privacy_policy_view";
+export { ProductsView } from "./screens/products/view/products_view";
+export { TermsAndCondition } from "./screens/terms_and_condition/view/terms_and_condition";
+// The update check that the home page's orders poll starts.
+export { MandetoryUpdateService } from "./services/mandetory_update_service";

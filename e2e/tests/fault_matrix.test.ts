@@ -793,6 +793,10 @@ async function runScenario(
     await prepare(run);
     await s.trigger(run);
     let good = s.afterSuccess ?? (await state(run));
+    // A save ends after its upload and reload: its toast must not fall into
+    // the first cell, so the good call is seen to its end first.
+    for (let tries = 0; s.afterSuccess !== undefined && tries < 5; tries += 1)
+      if ((await state(run)) === s.afterSuccess) break;
     await toastsGone(page);
     const key = `${s.method} ${s.endpoint}`;
 

@@ -3,6 +3,7 @@
 // 96 x 96 PNG, the largest size Android asks for; prebuild scales it down
 // for the other densities. Run by hand: node scripts/make_notification_icon.mjs
 import { writeFileSync } from "node:fs";
+import { Buffer } from "node:buffer";
 import { deflateSync } from "node:zlib";
 
 const size = 96;

@@ -1,6 +1,7 @@
 import { Platform } from "react-native";
 
 import { devLog } from "../core/logger";
+import { runsInExpoGo } from "./app_runtime";
 
 /**
  * The one local notification that says how many new orders wait. It has its
@@ -45,7 +46,8 @@ export async function showWaitingOrders(
   title: string,
   body: string,
 ): Promise<void> {
-  if (Platform.OS === "web") return;
+  // Expo Go cannot load the notifications library on every phone.
+  if (Platform.OS === "web" || runsInExpoGo()) return;
   try {
     const api = await notifications();
     if (!(await allowed(api))) {
@@ -67,7 +69,8 @@ export async function showWaitingOrders(
 
 /** Takes the notification away. */
 export async function clearWaitingOrders(): Promise<void> {
-  if (Platform.OS === "web") return;
+  // Expo Go cannot load the notifications library on every phone.
+  if (Platform.OS === "web" || runsInExpoGo()) return;
   try {
     const api = await notifications();
     await api.dismissNotificationAsync(waitingNotificationId);

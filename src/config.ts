@@ -10,6 +10,7 @@ const env = {
   connectivityProbeUrl: process.env.EXPO_PUBLIC_CONNECTIVITY_PROBE_URL,
   storeHost: process.env.EXPO_PUBLIC_STORE_HOST,
   storeAppId: process.env.EXPO_PUBLIC_STORE_APP_ID,
+  appStoreUrl: process.env.EXPO_PUBLIC_APP_STORE_URL,
   supportPhone: process.env.EXPO_PUBLIC_SUPPORT_PHONE,
   supportEmail: process.env.EXPO_PUBLIC_SUPPORT_EMAIL,
   privacyEmail: process.env.EXPO_PUBLIC_PRIVACY_EMAIL,
@@ -64,6 +65,9 @@ export function connectivityProbeUrl(): string | undefined {
 export const config = {
   storeHost: nonEmpty(env.storeHost) ?? "https://play.google.com",
   storeAppId: nonEmpty(env.storeAppId) ?? "com.marketplace.vendor",
+  // The App Store listing is known only once the app is published there.
+  appStoreUrl:
+    nonEmpty(env.appStoreUrl) ?? "https://apps.apple.com/app/id0000000000",
   supportPhone: nonEmpty(env.supportPhone) ?? "+96500000000",
   supportEmail:
     nonEmpty(env.supportEmail) ?? "support@grocery-marketplace.example",
@@ -78,7 +82,25 @@ export const config = {
   },
 } as const;
 
-/** The app's page in the platform's app store. */
+export type StoreListing = {
+  readonly storeHost: string;
+  readonly storeAppId: string;
+  readonly appStoreUrl: string;
+};
+
+/**
+ * The app's page in the store of `platform`: the App Store listing on iOS,
+ * the Play listing (`<host>/store/apps/details?id=<app id>`) elsewhere.
+ */
+export function storeListingUrlFor(
+  platform: typeof Platform.OS,
+  listing: StoreListing,
+): string {
+  if (platform === "ios") return listing.appStoreUrl;
+  return `${listing.storeHost.replace(/\/+$/, "")}/store/apps/details?id=${encodeURIComponent(listing.storeAppId)}`;
+}
+
+/** The app's page in this platform's app store. */
 export function storeListingUrl(): string {
-  return `${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.storeAppId)}`;
+  return storeListingUrlFor(Platform.OS, config);
 }

@@ -31,6 +31,7 @@ import { installWebBackHandler, startWebHistory } from "./utils/web_history";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { useAppFonts } from "./widgets/app_fonts";
 import { AppOverlays } from "./widgets/app_overlays";
+import { AppStatusBar } from "./widgets/app_status_bar";
 
 export { getDefaultLocale, isCurrentLanArabic };
 
@@ -139,6 +140,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
             <AppNavigator startKey={startKey} rtl={rtl} />
             <AppOverlays />
           </View>
+          <AppStatusBar />
         </View>
       </SafeAreaProvider>
     </GestureRoot>

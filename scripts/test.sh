@@ -23,6 +23,8 @@ step "web bundle"
 npm run --silent web:export >/tmp/vendor-web-export.log 2>&1 || { cat /tmp/vendor-web-export.log; exit 1; }
 step "start bundle budget"
 npm run --silent test:budget
+step "native projects (prebuild)"
+npm run --silent test:prebuild >/tmp/vendor-prebuild.log 2>&1 || { cat /tmp/vendor-prebuild.log; exit 1; }
 step "android bundle"
 npm run --silent android:export >/tmp/vendor-android-export.log 2>&1 || { cat /tmp/vendor-android-export.log; exit 1; }
 step "browser tests"

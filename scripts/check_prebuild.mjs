@@ -82,19 +82,21 @@ function cleanEnv(extra) {
   };
 }
 
-function prebuild(dir, platform, env) {
+function expoCli(dir, args, env) {
   const run = spawnSync(
     process.execPath,
-    [
-      join(root, "node_modules/expo/bin/cli"),
-      "prebuild",
-      "--no-install",
-      "--platform",
-      platform,
-    ],
+    [join(root, "node_modules/expo/bin/cli"), ...args],
     { cwd: dir, env: cleanEnv(env), encoding: "utf8", timeout: 120_000 },
   );
   return { status: run.status, output: `${run.stdout}\n${run.stderr}` };
+}
+
+function prebuild(dir, platform, env) {
+  return expoCli(
+    dir,
+    ["prebuild", "--no-install", "--platform", platform],
+    env,
+  );
 }
 
 function prebuilt(dir, platform, env) {
@@ -398,6 +400,18 @@ describe("the back-end address", () => {
     assert.notEqual(run.status, 0);
     assert.match(run.output, /EXPO_PUBLIC_API_ORIGIN is not set/);
     assert.ok(!existsSync(join(dir, "android")), "android/ was made");
+  });
+
+  test("so does a phone bundle export", () => {
+    const dir = projectCopy();
+    const run = expoCli(
+      dir,
+      ["export", "--platform", "ios", "--output-dir", join(dir, "out")],
+      {},
+    );
+    assert.notEqual(run.status, 0);
+    assert.match(run.output, /EXPO_PUBLIC_API_ORIGIN is not set/);
+    assert.ok(!existsSync(join(dir, "out")), "a bundle was exported");
   });
 });
 

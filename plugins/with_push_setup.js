@@ -40,8 +40,8 @@ module.exports = function withPushSetup(config) {
   let googleServicesFile = config.android?.googleServicesFile;
   if (plan.kind === "file") googleServicesFile = plan.path;
   if (plan.kind === "values") {
-    // The build copies the file before any later step of ours runs, so the
-    // file made from the values is there as soon as the settings are read.
+    // Expo's own prebuild step copies the services file before the steps
+    // of this plugin run, so the file is written as the settings are read.
     writeServicesFile(projectRoot, plan.values, androidPackage);
     googleServicesFile = `./${generatedServicesFile}`;
   }

@@ -199,9 +199,11 @@ export function RefractedTextFormFieldWidget({
               // In a browser the focus ring goes round the whole field.
               ...(Platform.OS === "web" ? noWebOutline : {}),
               height: fieldInnerHeight(),
-              paddingLeft: fieldTextInset(),
+              // The wider space on the text's side: left in English,
+              // right in Arabic, as the drop-downs have it.
+              paddingLeft: isArabic ? w(5) : fieldTextInset(),
               paddingTop: h(15),
-              paddingRight: w(5),
+              paddingRight: isArabic ? fieldTextInset() : w(5),
               paddingBottom: h(12),
               color: AppColors.black,
               fontFamily: interFamilies.medium,

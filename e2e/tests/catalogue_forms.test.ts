@@ -221,5 +221,26 @@ for (const { tag, arabic, allowed } of languages) {
     await page.screenshot({
       path: join(shots, `categories-after-save-${tag}.png`),
     });
+
+    // The category form, opened on the same category.
+    await page.getByTestId("app-bar-back").click();
+    await page.getByTestId("home-page").waitFor();
+    await page.getByTestId("home-entry-2").click();
+    await page.getByTestId("categories-page").waitFor();
+    await row.click();
+    await page.getByTestId("add-or-edit-page").waitFor();
+    await page.waitForFunction(() => {
+      const picture = document.querySelector(
+        '[data-testid="form-picture-preview"] img',
+      ) as HTMLImageElement | null;
+      return picture !== null && picture.complete && picture.naturalWidth > 0;
+    });
+    assert.equal(await page.getByText(allowed, { exact: true }).count(), 2);
+    const categoryFits = await pictureFits();
+    assert.ok(
+      categoryFits.every((fit) => fit === "cover" || fit === "contain"),
+      `object-fit of the pictures: ${categoryFits.join(", ")}`,
+    );
+    await page.screenshot({ path: join(shots, `category-form-${tag}.png`) });
   });
 }

@@ -75,6 +75,30 @@ async function pictureFits(): Promise<string[]> {
   );
 }
 
+/**
+ * Until every picture of the page has loaded and its spinner has faded out,
+ * so a screenshot shows the pictures themselves.
+ */
+async function untilPicturesShown(): Promise<void> {
+  await page.waitForFunction(() => {
+    const boxes = Array.from(
+      document.querySelectorAll('[data-testid="network-image"]'),
+    );
+    return boxes.every((box) => {
+      const picture = box.querySelector("img");
+      const spinner = box.querySelector(
+        '[data-testid="network-image-loading"]',
+      );
+      let faded = spinner === null;
+      for (let node = spinner; node !== null && node !== box;) {
+        if (getComputedStyle(node).opacity === "0") faded = true;
+        node = node.parentElement;
+      }
+      return picture !== null && picture.complete && faded;
+    });
+  });
+}
+
 type Box = { x: number; y: number; width: number; height: number };
 
 async function boxOf(testId: string): Promise<Box> {
@@ -181,6 +205,7 @@ for (const { tag, arabic, allowed } of languages) {
       fits.every((fit) => fit === "cover" || fit === "contain"),
       `object-fit of the pictures: ${fits.join(", ")}`,
     );
+    await untilPicturesShown();
     await page.screenshot({
       path: join(shots, `product-form-numbers-${tag}.png`),
     });
@@ -241,6 +266,7 @@ for (const { tag, arabic, allowed } of languages) {
       categoryFits.every((fit) => fit === "cover" || fit === "contain"),
       `object-fit of the pictures: ${categoryFits.join(", ")}`,
     );
+    await untilPicturesShown();
     await page.screenshot({ path: join(shots, `category-form-${tag}.png`) });
   });
 }

@@ -265,7 +265,6 @@ function LengthHint({
         text={text}
         isNormalText
         fontSize={12}
-        fontWeight={400}
         color={AppColors.bodyGrey}
       />
       <RefractedTextWidget
@@ -273,7 +272,6 @@ function LengthHint({
         text={isolateLtr(`${count}/${max}`)}
         isNormalText
         fontSize={12}
-        fontWeight={400}
         color={AppColors.bodyGrey}
       />
     </View>

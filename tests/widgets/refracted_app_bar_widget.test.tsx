@@ -155,6 +155,27 @@ describe("the logo", () => {
   });
 
   it.each([
+    ["@evil.example/logo.png", imageOrigin() + "/@evil.example/logo.png"],
+    ["//evil.example/logo.png", undefined],
+    ["https://evil.example/logo.png", undefined],
+  ])(
+    "a profile picture %j stays on the back-end's host or is not loaded",
+    (image, address) => {
+      read(SplashProvider).vendorProfile = ProfileModel.fromJson({
+        status: true,
+        details: { image },
+      });
+      renderWithProviders(
+        <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />,
+      );
+      expect(logoAddress()).toBe(address);
+      if (address === undefined) {
+        expect(screen.getByTestId("network-image-error")).toBeOnTheScreen();
+      }
+    },
+  );
+
+  it.each([
     ["en_US", "Hello,"],
     ["ar_SA", "مرحبًا,"],
   ])("carries the greeting in %s", (languageCode, greeting) => {

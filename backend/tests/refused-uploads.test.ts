@@ -154,6 +154,15 @@ describe("a refused upload leaves the connection ready for the next request", ()
     ],
     ["two pictures", "mycategorylist", [...names, picture, picture], 413],
     [
+      "a picture over the 10 MiB limit",
+      "mycategorylist",
+      [
+        ...names,
+        { name: "imagefile", value: "x".repeat(11 * 1024 * 1024), file: true },
+      ],
+      413,
+    ],
+    [
       "too many parts",
       "mycategorylist",
       [

@@ -13,6 +13,7 @@ import type { AppContext, Release } from "./context";
 import { openDatabase, wipeDatabase, type Db } from "./db/open";
 import { liveSession, requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
+import { installRefusedBodyClose } from "./http/refused-body";
 import { installReplyLanguage } from "./http/language";
 import { parseUrlEncoded } from "./http/form";
 import { installWebHeaders } from "./http/web-headers";
@@ -192,6 +193,7 @@ export async function buildServer(
     },
   );
   installErrorHandler(app);
+  installRefusedBodyClose(app);
   installWebHeaders(app);
   installReplyLanguage(app);
 

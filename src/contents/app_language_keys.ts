@@ -83,6 +83,7 @@ function englishTexts(): Record<string, string> {
     "Enter a number such as 12.500 (at most 3 decimals)":
       "Enter a number such as 12.500 (at most 3 decimals)",
     "Could not print the receipt": "Could not print the receipt",
+    "Up to {n} characters": "Up to {n} characters",
   };
 }
 
@@ -159,5 +160,6 @@ function arabicTexts(): Record<string, string> {
     "Enter a number such as 12.500 (at most 3 decimals)":
       "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)",
     "Could not print the receipt": "تعذرت طباعة الإيصال",
+    "Up to {n} characters": "{n} حرف كحد أقصى",
   };
 }

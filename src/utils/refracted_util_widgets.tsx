@@ -9,6 +9,7 @@ import {
 import { RefractedDeliveredDialog } from "../widgets/refracted_delivered_dialog";
 import { RefractedLoadingWidget } from "../widgets/refracted_loading_widget";
 import { NetworkImage } from "../widgets/network_image_loader";
+import type { PictureFit } from "../widgets/refracted_network_image_widget";
 import { dialogStack } from "./dialog_stack";
 import { h, w } from "./screen_util";
 
@@ -42,8 +43,14 @@ export class UtilWidgets {
     width: number,
     {
       isPlaceLoading = false,
+      contentFit,
       label,
-    }: { isPlaceLoading?: boolean; label?: string } = {},
+    }: {
+      isPlaceLoading?: boolean;
+      /** "cover" (thumbnails, the default) or "contain" (logos). */
+      contentFit?: PictureFit;
+      label?: string;
+    } = {},
   ): ReactElement {
     return (
       <NetworkImage
@@ -51,6 +58,7 @@ export class UtilWidgets {
         imageUrl={imageUrl}
         width={width}
         isPlaceLoading={isPlaceLoading}
+        contentFit={contentFit}
         label={label}
       />
     );

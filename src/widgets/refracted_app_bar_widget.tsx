@@ -2,10 +2,10 @@ import { Ionicons } from "./vector_icons";
 import type { ReactNode } from "react";
 import { Pressable, View } from "react-native";
 
-import { imageOrigin } from "../config";
 import { AppColors } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import { SplashProvider } from "../screens/splash/view_model/splash_viewmodel";
+import { pictureAddressOf } from "../services/picture_address";
 import { AppNavigation, pageContext } from "../utils/app_navigation";
 import { pageFor } from "../utils/page_registry";
 import { UtilWidgets } from "../utils/refracted_util_widgets";
@@ -50,9 +50,12 @@ function openNotifications(): void {
   });
 }
 
-/** The address of the store's logo; "null" stands in for a missing profile. */
+/**
+ * The address of the store's logo; the path "null" stands in for a missing
+ * profile (the picture view then shows its fallback).
+ */
 export function logoUrl(image: string | undefined): string {
-  return imageOrigin() + (image ?? "null");
+  return pictureAddressOf(image ?? "null") ?? "";
 }
 
 /** The store's logo, with the greeting above it; follows the loaded profile. */
@@ -65,7 +68,10 @@ function StoreLogo({ showGreeting }: { showGreeting: boolean }) {
         h(30),
         logoUrl(splash.vendorProfile?.details?.image),
         w(70),
-        { label: logoLabel(splash.vendorProfile?.details, isArabic) },
+        {
+          label: logoLabel(splash.vendorProfile?.details, isArabic),
+          contentFit: "contain",
+        },
       )}
     </View>
   );

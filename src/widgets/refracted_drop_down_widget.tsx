@@ -12,6 +12,7 @@ import {
 import { AppColors, withOpacity } from "../contents/app_colors";
 import { type Insets, paddingOf } from "../utils/insets";
 import { h, r, sp, w } from "../utils/screen_util";
+import { fieldOuterHeight, fieldTextInset } from "./field_metrics";
 import { interFamilies } from "./inter_font";
 import { RefractedTextWidget } from "./refracted_text_widget";
 import { directionStyle, useIsArabic } from "./text_direction";
@@ -28,7 +29,10 @@ export type RefractedDropDownWidgetProps<T> = {
   /** Size of the hint text in logical pixels (unscaled); 15 by default. */
   fontSize?: number;
   isBlackText: boolean;
-  /** Content padding; top 15h, bottom 10h and 10w/8w on the text's far side by default. */
+  /**
+   * Content padding; by default a text field's inner space (18w) on the
+   * text's side and 8w beside the arrow, in either direction.
+   */
   padding?: Insets;
   /** How a choice reads; its text form when absent. */
   itemLabel?: (item: T) => string;
@@ -97,12 +101,12 @@ export function RefractedDropDownWidget<T>({
             borderRadius: r(12),
             borderColor: open ? AppColors.brandGreen : AppColors.appLightGrey,
           },
+          // As tall as a text field, its text as far from the outline.
+          { height: fieldOuterHeight() },
           paddingOf(
             padding ?? {
-              top: h(15),
-              bottom: h(10),
-              left: isArabic ? w(10) : 0,
-              right: isArabic ? 0 : w(8),
+              left: isArabic ? w(8) : fieldTextInset(),
+              right: isArabic ? fieldTextInset() : w(8),
             },
           ),
         ]}

@@ -23,6 +23,12 @@ export type RefractedNetworkImageProps = {
   /** On a failed load keep the spinner instead of the grey picture icon. */
   isPlaceLoading?: boolean;
   /**
+   * How the picture fills its box, always keeping its shape: "cover" (the
+   * default, for thumbnails) fills the box and crops the overflow;
+   * "contain" (for logos) shows all of it, centred.
+   */
+  contentFit?: PictureFit;
+  /**
    * The picture's text alternative; without it the picture is decorative
    * (an empty alternative, which screen readers skip).
    */
@@ -31,7 +37,13 @@ export type RefractedNetworkImageProps = {
 
 type LoadState = "loading" | "loaded" | "failed";
 
-/** A cached network picture stretched over a box, with a spinner while it loads. */
+export type PictureFit = "cover" | "contain";
+
+/**
+ * A cached network picture in a box, in its own proportions, with a spinner
+ * while it loads. An empty address (no picture, or one refused) shows the
+ * fallback at once.
+ */
 export function RefractedNetworkImageWidget(props: RefractedNetworkImageProps) {
   // A new address starts from the spinner again.
   return <LoadingImage key={props.imageUrl} {...props} />;
@@ -42,10 +54,13 @@ function LoadingImage({
   imageUrl,
   width,
   isPlaceLoading = false,
+  contentFit = "cover",
   label,
 }: RefractedNetworkImageProps) {
   const isArabic = useIsArabic();
-  const [state, setState] = useState<LoadState>("loading");
+  const [state, setState] = useState<LoadState>(
+    imageUrl === "" ? "failed" : "loading",
+  );
   const [placeholderOpacity] = useState(() => new Animated.Value(1));
 
   useEffect(() => {
@@ -64,18 +79,20 @@ function LoadingImage({
       testID="network-image"
       style={{ height: h(height), width: w(width), overflow: "hidden" }}
     >
-      <Image
-        source={{ uri: imageUrl }}
-        // The browser's alt text; empty marks the picture as decorative.
-        accessibilityLabel={label ?? ""}
-        contentFit="fill"
-        contentPosition="center"
-        cachePolicy="memory-disk"
-        transition={{ duration: 500, timing: "ease-in" }}
-        onLoad={() => setState("loaded")}
-        onError={() => setState("failed")}
-        style={StyleSheet.absoluteFill}
-      />
+      {imageUrl === "" ? null : (
+        <Image
+          source={{ uri: imageUrl }}
+          // The browser's alt text; empty marks the picture as decorative.
+          accessibilityLabel={label ?? ""}
+          contentFit={contentFit}
+          contentPosition="center"
+          cachePolicy="memory-disk"
+          transition={{ duration: 500, timing: "ease-in" }}
+          onLoad={() => setState("loaded")}
+          onError={() => setState("failed")}
+          style={StyleSheet.absoluteFill}
+        />
+      )}
       {/* The placeholder stays over the picture and fades out once it has loaded. */}
       <Animated.View
         pointerEvents="none"

@@ -11,9 +11,11 @@ import {
 import { AppColors, withOpacity } from "../contents/app_colors";
 import type { FormKey, Validator } from "../core/form_key";
 import type { TextController } from "../core/text_controller";
+import { isolateLtr } from "../utils/bidi_isolate";
 import { type Insets, paddingOf } from "../utils/insets";
 import { h, r, sp, w } from "../utils/screen_util";
 import { useListenable } from "../utils/use_listenable";
+import { fieldInnerHeight, fieldTextInset } from "./field_metrics";
 import { interFamilies } from "./inter_font";
 import { RefractedTextWidget } from "./refracted_text_widget";
 import { requiredFieldValidator } from "./required_field_validator";
@@ -47,6 +49,13 @@ export type RefractedTextFormFieldWidgetProps = {
   validator?: Validator;
   /** Enter (or the keyboard's action key) in the field. */
   onSubmitEditing?: () => void;
+  /** The most characters the field takes; typing stops there. */
+  maxLength?: number;
+  /**
+   * Says under the field how many characters are allowed ("Up to 200
+   * characters"), with a count of those typed; only with `maxLength`.
+   */
+  maxLengthText?: string;
   testID?: string;
 };
 
@@ -92,6 +101,8 @@ export function RefractedTextFormFieldWidget({
   padding,
   validator = requiredFieldValidator,
   onSubmitEditing,
+  maxLength,
+  maxLengthText,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
@@ -132,9 +143,9 @@ export function RefractedTextFormFieldWidget({
       />
     ) : null);
   const empty = controller.text === "";
-  // The placeholder is drawn smaller than typed text; the fixed height keeps
-  // the field from jumping when the first character arrives.
-  const lineHeight = Math.ceil(sp(18) * 1.25);
+  // The placeholder is drawn smaller than typed text; the fixed height
+  // (fieldInnerHeight) keeps the field from jumping when the first
+  // character arrives.
 
   return (
     <View
@@ -172,6 +183,7 @@ export function RefractedTextFormFieldWidget({
           placeholderTextColor={hintColor}
           keyboardType={keyboardType}
           secureTextEntry={obscureText}
+          maxLength={maxLength}
           autoFocus={false}
           onSubmitEditing={onSubmitEditing}
           onFocus={() => setFocused(true)}
@@ -186,10 +198,12 @@ export function RefractedTextFormFieldWidget({
               minWidth: 0,
               // In a browser the focus ring goes round the whole field.
               ...(Platform.OS === "web" ? noWebOutline : {}),
-              height: lineHeight + h(15) + h(12),
-              paddingLeft: w(18),
+              height: fieldInnerHeight(),
+              // The wider space on the text's side: left in English,
+              // right in Arabic, as the drop-downs have it.
+              paddingLeft: isArabic ? w(5) : fieldTextInset(),
               paddingTop: h(15),
-              paddingRight: w(5),
+              paddingRight: isArabic ? fieldTextInset() : w(5),
               paddingBottom: h(12),
               color: AppColors.black,
               fontFamily: interFamilies.medium,
@@ -213,6 +227,53 @@ export function RefractedTextFormFieldWidget({
           />
         </View>
       ) : null}
+      {maxLength !== undefined && maxLengthText !== undefined ? (
+        <LengthHint
+          text={maxLengthText}
+          count={controller.text.length}
+          max={maxLength}
+          testID={testID !== undefined ? `${testID}-length` : undefined}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+/** "Up to 200 characters" at the start under the field, "12/200" at its end. */
+function LengthHint({
+  text,
+  count,
+  max,
+  testID,
+}: {
+  text: string;
+  count: number;
+  max: number;
+  testID?: string;
+}) {
+  return (
+    <View
+      testID={testID}
+      style={{
+        flexDirection: "row",
+        justifyContent: "space-between",
+        paddingTop: 4,
+        paddingHorizontal: w(18),
+      }}
+    >
+      <RefractedTextWidget
+        text={text}
+        isNormalText
+        fontSize={12}
+        color={AppColors.bodyGrey}
+      />
+      <RefractedTextWidget
+        // Digits and the slash read left to right in both languages.
+        text={isolateLtr(`${count}/${max}`)}
+        isNormalText
+        fontSize={12}
+        color={AppColors.bodyGrey}
+      />
     </View>
   );
 }

@@ -263,8 +263,10 @@ describe("saving", () => {
       },
       copy,
     );
+    // The categories reload too, so their item counts are fresh.
     expect(events).toEqual([
       "reload products 3",
+      "reload categories",
       "toast Product added",
       "close",
     ]);
@@ -280,7 +282,11 @@ describe("saving", () => {
     form.selectCat("3");
     saveProduct.mockResolvedValueOnce(productReply(true));
     await form.saveItem(undefined, true);
-    expect(events).toEqual(["toast Product added", "close"]);
+    expect(events).toEqual([
+      "reload categories",
+      "toast Product added",
+      "close",
+    ]);
     expect(read(ProductsProvider).hasError).toBe(true);
   });
 

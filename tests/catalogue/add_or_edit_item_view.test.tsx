@@ -157,4 +157,56 @@ describe("the product form", () => {
     expect(form.qtyType).toBe("g");
     expect(form.imageUrl).toBe("https://api.shop.example/pictures/m.png");
   });
+
+  it.each([
+    ["en_US", "Up to 200 characters"],
+    ["ar_SA", "200 حرف كحد أقصى"],
+  ])(
+    "in %s the names stop at the back-end's 200 characters and say so",
+    async (tag, allowed) => {
+      localeService().updateLocale({ languageCode: tag });
+      await openNewProduct();
+      for (const name of ["form-eng-name", "form-arb-name"]) {
+        expect(screen.getByTestId(name)).toHaveProp("maxLength", 200);
+      }
+      expect(screen.getAllByText(allowed)).toHaveLength(2);
+      fireEvent.changeText(screen.getByTestId("form-eng-name"), "Herbs");
+      expect(screen.getByText("\u20665/200\u2069")).toBeTruthy();
+      // The numbers stop at the longest number the catalogue takes.
+      for (const number of [
+        "form-quantity",
+        "form-price",
+        "form-offer-price",
+      ]) {
+        expect(screen.getByTestId(number)).toHaveProp("maxLength", 13);
+      }
+    },
+  );
+
+  it("a name filled in from an item over the limit is stopped at Save, with the limit", async () => {
+    localeService().updateLocale({ languageCode: "en_US" });
+    await openNewProduct();
+    const form = read(AddOrEditItemProvider);
+    act(() => {
+      form.engNameController.text = "x".repeat(314);
+    });
+    await act(async () => fireEvent.press(screen.getByTestId("form-save")));
+    // The hint under each name, and the message under the long one.
+    expect(screen.getAllByText("Up to 200 characters")).toHaveLength(3);
+    expect(form.isSaving).toBe(false);
+  });
+
+  it("prices in Arabic-Indic digits with the Arabic decimal separator pass the field rule", async () => {
+    localeService().updateLocale({ languageCode: "ar_SA" });
+    await openNewProduct();
+    fireEvent.changeText(screen.getByTestId("form-price"), "٠٫٧٥٠");
+    fireEvent.changeText(screen.getByTestId("form-offer-price"), "٠٫٥");
+    fireEvent.changeText(screen.getByTestId("form-quantity"), "١٢");
+    await act(async () => fireEvent.press(screen.getByTestId("form-save")));
+    expect(
+      screen.queryByText("أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)"),
+    ).toBeNull();
+    // The names are still empty: only they are asked for.
+    expect(screen.getAllByText("هذه الخانة مطلوبه")).toHaveLength(2);
+  });
 });

@@ -8,13 +8,18 @@ import {
   productSaveFields,
 } from "../../src/screens/add_or_edit_item/api/save_fields";
 import {
+  maxNameLength,
+  nameFieldValidator,
+} from "../../src/screens/add_or_edit_item/view_model/name_rule";
+import {
   decimalFieldValidator,
   isDecimalNumber,
+  maxNumberLength,
 } from "../../src/screens/add_or_edit_item/view_model/number_rule";
 import {
   isOnPictureOrigin,
   pictureAddressOf,
-} from "../../src/screens/categories/model/picture_address";
+} from "../../src/services/picture_address";
 
 jest.mock("../../src/config", () => ({
   ...jest.requireActual("../../src/config"),
@@ -90,6 +95,13 @@ describe("the number rule of quantities and prices", () => {
     ["ar_SA", "", "هذه الخانة مطلوبه"],
     ["ar_SA", "abc", "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)"],
     ["en_US", "12.500", undefined],
+    // Arabic-Indic and extended digits, with the Arabic decimal separator,
+    // in either language of the app.
+    ["ar_SA", "٠٫٧٥٠", undefined],
+    ["en_US", "٠٫٧٥٠", undefined],
+    ["ar_SA", "۱۲٫۵", undefined],
+    ["ar_SA", "١٢٫٥٠٠٠", "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)"],
+    ["en_US", "١٬٠٠٠", "Enter a number such as 12.500 (at most 3 decimals)"],
   ])("in %s, %j gets %s", (tag, text, message) => {
     localeService().setLocale({ languageCode: tag });
     expect(decimalFieldValidator(text)).toBe(message);
@@ -118,6 +130,24 @@ describe("picture addresses", () => {
   });
 });
 
+describe("the name rule", () => {
+  it.each([
+    ["en_US", "", "This field is required"],
+    ["en_US", "x".repeat(200), undefined],
+    ["en_US", "x".repeat(201), "Up to 200 characters"],
+    ["ar_SA", "ب".repeat(314), "200 حرف كحد أقصى"],
+    ["ar_SA", "أعشاب", undefined],
+  ])("in %s, a name of %#", (tag, text, message) => {
+    localeService().setLocale({ languageCode: tag });
+    expect(nameFieldValidator(text)).toBe(message);
+  });
+
+  it("keeps to the back-end's limit of a title", () => {
+    expect(maxNameLength).toBe(200);
+    expect(maxNumberLength).toBe("123456789.999".length);
+  });
+});
+
 describe("the text fields of the saves, in their order", () => {
   it("a new category sends an empty id first", () => {
     expect(
@@ -126,6 +156,24 @@ describe("the text fields of the saves, in their order", () => {
       ["id", ""],
       ["eng_title", "Herbs"],
       ["arb_title", "أعشاب"],
+    ]);
+  });
+
+  it("a product sends numbers typed in Arabic-Indic digits in ASCII", () => {
+    const fields = productSaveFields({
+      arbName: "موز",
+      engName: "Bananas",
+      id: "",
+      categoryId: "3",
+      offerPrice: "٠٫٧٥٠",
+      price: "۱۲٫۵۰۰",
+      quantity: "١",
+      unit: "Kg",
+    });
+    expect(fields.slice(5)).toEqual([
+      ["quantity", "1"],
+      ["price", "12.500"],
+      ["offerprice", "0.750"],
     ]);
   });
 

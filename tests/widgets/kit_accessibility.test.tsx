@@ -160,7 +160,7 @@ it("a decorative picture has an empty text alternative, a named one reads its na
   );
   const labelOf = (uri: string) =>
     screen
-      .UNSAFE_getAllByProps({ contentFit: "fill" })
+      .UNSAFE_getAllByProps({ contentFit: "cover" })
       .find((picture) => picture.props.source?.uri === uri)?.props
       .accessibilityLabel;
   expect(labelOf("http://127.0.0.1/a.png")).toBe("");

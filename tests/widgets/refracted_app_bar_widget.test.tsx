@@ -20,8 +20,11 @@ beforeEach(() => {
 
 afterEach(() => jest.restoreAllMocks());
 
-function logoAddress(): string {
-  return screen.UNSAFE_getByProps({ contentFit: "fill" }).props.source.uri;
+function logoAddress(): string | undefined {
+  // The picture view itself: the one of the logo's views that has a source.
+  return screen
+    .UNSAFE_getAllByProps({ contentFit: "contain" })
+    .find((view) => view.props.source !== undefined)?.props.source.uri;
 }
 
 describe("the notifications icon", () => {
@@ -137,7 +140,8 @@ describe("the logo", () => {
     renderWithProviders(
       <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />,
     );
-    expect(logoAddress()).toBe(imageOrigin() + "null");
+    // On the back-end's own host: the path "/null", never a host "…null".
+    expect(logoAddress()).toBe(imageOrigin() + "/null");
 
     act(() => {
       const splash = read(SplashProvider);
@@ -149,6 +153,27 @@ describe("the logo", () => {
     });
     expect(logoAddress()).toBe(imageOrigin() + "/uploads/store/logo.png");
   });
+
+  it.each([
+    ["@evil.example/logo.png", imageOrigin() + "/@evil.example/logo.png"],
+    ["//evil.example/logo.png", undefined],
+    ["https://evil.example/logo.png", undefined],
+  ])(
+    "a profile picture %j stays on the back-end's host or is not loaded",
+    (image, address) => {
+      read(SplashProvider).vendorProfile = ProfileModel.fromJson({
+        status: true,
+        details: { image },
+      });
+      renderWithProviders(
+        <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />,
+      );
+      expect(logoAddress()).toBe(address);
+      if (address === undefined) {
+        expect(screen.getByTestId("network-image-error")).toBeOnTheScreen();
+      }
+    },
+  );
 
   it.each([
     ["en_US", "Hello,"],

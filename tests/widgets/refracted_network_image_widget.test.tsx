@@ -32,7 +32,7 @@ it("scales the numbers it is given once more: factors 2 turn 30h × 70w into 120
 
 /** The picture view of expo-image, whose load events the test plays. */
 function picture() {
-  return screen.UNSAFE_getByProps({ contentFit: "fill" });
+  return screen.UNSAFE_getByProps({ contentFit: "cover" });
 }
 
 it("shows the spinner while loading and the grey picture icon when loading fails", () => {
@@ -66,4 +66,30 @@ it("keeps spinning after a failed load when isPlaceLoading is set", () => {
 
   expect(screen.getByTestId("network-image-loading")).toBeOnTheScreen();
   expect(screen.queryByTestId("network-image-error")).toBeNull();
+});
+
+it.each([
+  ["a thumbnail fills its box, cropped, in its own shape", undefined, "cover"],
+  ["a logo shows whole, in its own shape", "contain" as const, "contain"],
+])("%s", (_, contentFit, drawn) => {
+  renderWithProviders(
+    UtilWidgets.refractedNetworkImageWidget(30, "https://x.example/a.png", 70, {
+      contentFit,
+    }),
+  );
+  const sources = screen
+    .UNSAFE_getAllByProps({ contentFit: drawn })
+    .map((view) => view.props.source)
+    .filter((source) => source !== undefined);
+  expect(sources[0]).toEqual({ uri: "https://x.example/a.png" });
+  // Never stretched out of shape.
+  expect(screen.UNSAFE_queryAllByProps({ contentFit: "fill" })).toHaveLength(0);
+});
+
+it("an empty address (no picture, or one refused) asks for nothing and shows the fallback", () => {
+  renderWithProviders(UtilWidgets.refractedNetworkImageWidget(30, "", 70));
+  expect(screen.getByTestId("network-image-error")).toBeOnTheScreen();
+  expect(screen.UNSAFE_queryAllByProps({ contentFit: "cover" })).toHaveLength(
+    0,
+  );
 });

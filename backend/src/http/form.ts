@@ -1,6 +1,7 @@
 import type { FastifyRequest } from "fastify";
 
 import { badRequest, HttpError } from "./errors";
+import { settleRefusedBody } from "./refused-body";
 
 /** The only file part any call takes. */
 export const PICTURE_FIELD = "imagefile";
@@ -102,6 +103,7 @@ async function parseMultipart(request: FastifyRequest): Promise<Form> {
         typeof part.value === "string" ? part.value : String(part.value);
     }
   } catch (error) {
+    settleRefusedBody(request);
     throw asClientError(error);
   }
   return { fields, file };

@@ -1,3 +1,5 @@
+import { asciiNumber } from "../../../core/digits";
+
 /** The text fields of a save, in the order they are sent. */
 export type SaveFields = readonly (readonly [string, string])[];
 
@@ -24,7 +26,10 @@ export function categorySaveFields(save: CategorySave): SaveFields {
   ];
 }
 
-/** Numbers go as typed: no parsing, no reformatting. */
+/**
+ * Numbers go as typed, no parsing and no reformatting, only in ASCII digits:
+ * "٠٫٧٥٠" typed on an Arabic keyboard goes as "0.750".
+ */
 export function productSaveFields(save: ProductSave): SaveFields {
   return [
     ["id", save.id],
@@ -32,8 +37,8 @@ export function productSaveFields(save: ProductSave): SaveFields {
     ["eng_title", save.engName],
     ["arb_title", save.arbName],
     ["unit", save.unit],
-    ["quantity", save.quantity],
-    ["price", save.price],
-    ["offerprice", save.offerPrice],
+    ["quantity", asciiNumber(save.quantity)],
+    ["price", asciiNumber(save.price)],
+    ["offerprice", asciiNumber(save.offerPrice)],
   ];
 }

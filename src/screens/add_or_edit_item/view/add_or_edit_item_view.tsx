@@ -24,7 +24,15 @@ import {
   AddOrEditItemProvider,
   quantityUnits,
 } from "../view_model/add_or_edit_item_provider";
-import { decimalFieldValidator } from "../view_model/number_rule";
+import {
+  charactersAllowedText,
+  maxNameLength,
+  nameFieldValidator,
+} from "../view_model/name_rule";
+import {
+  decimalFieldValidator,
+  maxNumberLength,
+} from "../view_model/number_rule";
 import { PageHeading } from "../../../widgets/page_heading";
 
 type Props = {
@@ -146,11 +154,7 @@ function PictureButton() {
 function CurrencyBox() {
   return (
     <View style={{ width: screenSize().width * 0.25, marginEnd: w(10) }}>
-      <RefractedDropDownWidget<string>
-        hintText={tr("AED")}
-        isBlackText
-        padding={{ top: h(15), bottom: h(10), left: w(10), right: w(4) }}
-      />
+      <RefractedDropDownWidget<string> hintText={tr("AED")} isBlackText />
     </View>
   );
 }
@@ -168,6 +172,7 @@ function ProductNumbers() {
             controller={form.qtyController}
             formKey={form.formKey}
             validator={decimalFieldValidator}
+            maxLength={maxNumberLength}
             hintText={tr("Quantity")}
             keyboardType="decimal-pad"
             obscureText={false}
@@ -194,6 +199,7 @@ function ProductNumbers() {
             controller={form.priceController}
             formKey={form.formKey}
             validator={decimalFieldValidator}
+            maxLength={maxNumberLength}
             hintText={isArabic ? "أدخل سعر المنتج" : "Enter the product price"}
             keyboardType="decimal-pad"
             obscureText={false}
@@ -210,6 +216,7 @@ function ProductNumbers() {
             controller={form.offerPriceController}
             formKey={form.formKey}
             validator={decimalFieldValidator}
+            maxLength={maxNumberLength}
             hintText={isArabic ? "أدخل سعر العرض" : "Enter an offer price"}
             keyboardType="decimal-pad"
             obscureText={false}
@@ -272,6 +279,9 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
           testID="form-eng-name"
           controller={form.engNameController}
           formKey={form.formKey}
+          validator={nameFieldValidator}
+          maxLength={maxNameLength}
+          maxLengthText={charactersAllowedText(maxNameLength)}
           hintText={joined(kind, tr("Name In English"))}
           obscureText={false}
           showLabel={false}
@@ -280,6 +290,9 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
           testID="form-arb-name"
           controller={form.arbNameController}
           formKey={form.formKey}
+          validator={nameFieldValidator}
+          maxLength={maxNameLength}
+          maxLengthText={charactersAllowedText(maxNameLength)}
           hintText={joined(kind, tr("Name In Arabic"))}
           obscureText={false}
           showLabel={false}

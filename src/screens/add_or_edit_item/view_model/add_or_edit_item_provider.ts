@@ -11,8 +11,7 @@ import {
   type BuildContext,
 } from "../../../utils/app_navigation";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
-import { requiredFieldValidator } from "../../../widgets/required_field_validator";
-import { isOnPictureOrigin } from "../../categories/model/picture_address";
+import { isOnPictureOrigin } from "../../../services/picture_address";
 import { CategorieProvider } from "../../categories/view_model/categorie_viewmodel";
 import { ProductsProvider } from "../../products/view_model/products_viewmodel";
 import { AddOrEditItemApi } from "../api/add_or_edit_item_api";
@@ -22,6 +21,7 @@ import {
   type LocalPicture,
   pickedPicture,
 } from "../api/picture_files";
+import { nameFieldValidator } from "./name_rule";
 import { decimalFieldValidator } from "./number_rule";
 
 /** The units a product's quantity can have, in the order the drop-down lists them. */
@@ -161,9 +161,7 @@ export class AddOrEditItemProvider
       ? [this.qtyController, this.priceController, this.offerPriceController]
       : [];
     return (
-      names.every(
-        (field) => requiredFieldValidator(field.text) === undefined,
-      ) &&
+      names.every((field) => nameFieldValidator(field.text) === undefined) &&
       numbers.every((field) => decimalFieldValidator(field.text) === undefined)
     );
   }
@@ -194,7 +192,12 @@ export class AddOrEditItemProvider
     if (sent.saved) {
       // The reloads never fail outward; the item is saved whatever they do.
       if (isProduct) {
-        await read(ProductsProvider).getProducts(this.selectedCatId ?? "");
+        // The categories too: their item counts change with a new product,
+        // and the categories page is the one the vendor comes back to.
+        await Promise.all([
+          read(ProductsProvider).getProducts(this.selectedCatId ?? ""),
+          read(CategorieProvider).getCategories(),
+        ]);
       } else {
         await read(CategorieProvider).getCategories();
       }

@@ -16,7 +16,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { AddOrEditItemProvider } from "../../add_or_edit_item/view_model/add_or_edit_item_provider";
 import type { Category } from "../model/categories_model";
-import { pictureAddressOf } from "../model/picture_address";
+import { pictureAddressOf } from "../../../services/picture_address";
 import { CategorieProvider } from "../view_model/categorie_viewmodel";
 import {
   CatalogueCard,

@@ -15,7 +15,7 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { AddOrEditItemProvider } from "../../add_or_edit_item/view_model/add_or_edit_item_provider";
-import { pictureAddressOf } from "../../categories/model/picture_address";
+import { pictureAddressOf } from "../../../services/picture_address";
 import type { Allcategory } from "../model/default_category_model";
 import type { Allproduct } from "../model/default_product_model";
 import { DefaultItemProvider } from "../view_model/default_item_provider";

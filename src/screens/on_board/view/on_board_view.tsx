@@ -37,7 +37,7 @@ export function OnBoardView() {
               index === provider.currentIndex ? "auto" : "no-hide-descendants"
             }
             source={imageAsset(item.image)}
-            resizeMode="stretch"
+            resizeMode="cover"
             style={{ width, height: "100%" }}
           >
             <View style={{ position: "absolute", left: w(10), bottom: h(50) }}>

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { View } from "react-native";
 
 import { AppColors, withOpacity } from "../../../contents/app_colors";
-import { imageOrigin } from "../../../config";
+import { pictureAddressOf } from "../../../services/picture_address";
 import { tr } from "../../../core/translation";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, r, w } from "../../../utils/screen_util";
@@ -213,7 +213,7 @@ function LineRow({ line, isFirst }: { line: Orderproduct; isFirst: boolean }) {
           >
             {UtilWidgets.refractedNetworkImageWidget(
               30,
-              `${imageOrigin()}${line.image ?? ""}`,
+              pictureAddressOf(line.image) ?? "",
               30 * (h(1) / w(1)),
             )}
           </View>

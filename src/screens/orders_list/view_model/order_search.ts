@@ -1,12 +1,9 @@
+import { asciiDigits } from "../../../core/digits";
 import type { Order } from "../../orders/model/orders_model";
 
-/** Arabic-Indic (٠ to ٩) and extended Arabic-Indic (۰ to ۹) digits to ASCII. */
+/** Arabic-Indic (٠ to ٩), extended Arabic-Indic (۰ to ۹) and other digits to ASCII. */
 export function foldDigits(text: string): string {
-  return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
-    const code = digit.charCodeAt(0);
-    const zero = code >= 0x06f0 ? 0x06f0 : 0x0660;
-    return String(code - zero);
-  });
+  return asciiDigits(text);
 }
 
 /** Folded digits, lower case, runs of spaces as one. */

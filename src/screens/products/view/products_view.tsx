@@ -21,7 +21,7 @@ import {
 } from "../../categories/view/catalogue_page_parts";
 import { RowEditControls } from "../../categories/view/row_edit_controls";
 import type { Category } from "../../categories/model/categories_model";
-import { pictureAddressOf } from "../../categories/model/picture_address";
+import { pictureAddressOf } from "../../../services/picture_address";
 import type { Product } from "../model/products_model";
 import { ProductsProvider } from "../view_model/products_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";

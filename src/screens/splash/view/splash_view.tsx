@@ -26,7 +26,7 @@ export function SplashView() {
   return (
     <ImageBackground
       source={imageAsset("assets/images/splash_back.webp")}
-      resizeMode="stretch"
+      resizeMode="cover"
       style={styles.fill}
       testID="splash-page"
     >
@@ -54,6 +54,7 @@ function StoreGreeting() {
           200,
           {
             isPlaceLoading: true,
+            contentFit: "contain",
             label: logoLabel(provider.vendorProfile?.details, isArabic),
           },
         )}

@@ -250,11 +250,16 @@ export function startPhone(options: PhoneRunOptions) {
 
   const onRejection = (reason: unknown) =>
     report({ source: "unhandled rejection", message: describe(reason) });
+  // The run owns unhandled rejections while it lasts, so they are reported
+  // as the app's faults with their stack mapped; the test runner's own
+  // listeners come back at stop().
+  const otherListeners = process.listeners("unhandledRejection");
+  process.removeAllListeners("unhandledRejection");
   process.on("unhandledRejection", onRejection);
 
   let registered: string[] = [];
   try {
-    script.runInContext(context);
+    script.runInContext(context, { displayErrors: false });
     const errorUtils = context.ErrorUtils as
       | {
           getGlobalHandler(): (error: unknown, fatal?: boolean) => void;
@@ -296,12 +301,32 @@ export function startPhone(options: PhoneRunOptions) {
     expoModulesAsked: expo.requested,
     texts: () => fabric.drawnTexts(),
     stop(): void {
+      if (stopped) return;
       stopped = true;
       process.off("unhandledRejection", onRejection);
+      for (const listener of otherListeners)
+        process.on("unhandledRejection", listener);
       for (const handle of timers) clearTimeout(handle);
       for (const handle of intervals) clearInterval(handle);
     },
   };
+}
+
+/** Everything that went wrong in a run, one fault a line. */
+export function faults(run: PhoneRun): string[] {
+  return [
+    ...(run.registered.includes("main")
+      ? []
+      : [
+          `"main" was not registered through AppRegistry (got: ${run.registered.join(", ") || "none"})`,
+        ]),
+    ...run.browserReads.map(
+      (read) =>
+        `the browser-only global ${read.global} is read at ${read.file}:${read.line}:${read.column}, which a phone does not have`,
+    ),
+    ...run.errors.map((error) => `${error.source}: ${error.message}`),
+    ...run.network.outside.map((url) => `a request left for ${url}`),
+  ];
 }
 
 /** Waits until `ready` holds or a fault is reported; false on time-out. */

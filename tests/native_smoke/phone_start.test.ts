@@ -16,7 +16,7 @@ import { after, before, describe, it } from "node:test";
 import { buildServer, type MarketplaceServer } from "../../backend/src/server";
 import { bakedOrigin, bundlePath, exportBundle } from "./export_bundles";
 import type { Platform } from "./phone_modules";
-import { type PhoneRun, startPhone, waitUntil } from "./phone_run";
+import { faults, type PhoneRun, startPhone, waitUntil } from "./phone_run";
 
 const platforms: Platform[] = ["android", "ios"];
 
@@ -29,23 +29,6 @@ const drawBoundMs = 30_000;
 const pollBoundMs = 30_000;
 
 const verbose = process.env.SMOKE_VERBOSE === "1";
-
-/** Everything that went wrong in a run, one fault a line. */
-function faults(run: PhoneRun): string[] {
-  return [
-    ...(run.registered.includes("main")
-      ? []
-      : [
-          `"main" was not registered through AppRegistry (got: ${run.registered.join(", ") || "none"})`,
-        ]),
-    ...run.browserReads.map(
-      (read) =>
-        `the browser-only global ${read.global} is read at ${read.file}:${read.line}:${read.column}, which a phone does not have`,
-    ),
-    ...run.errors.map((error) => `${error.source}: ${error.message}`),
-    ...run.network.outside.map((url) => `a request left for ${url}`),
-  ];
-}
 
 function assertClean(run: PhoneRun): void {
   const found = faults(run);

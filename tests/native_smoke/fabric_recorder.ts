@@ -19,6 +19,8 @@ export type FabricRecorder = {
   createdViews: Set<string>;
   /** The text of the last committed tree of every surface, in tree order. */
   drawnTexts(): string[];
+  /** The outermost `direction` prop of the committed trees: the root's. */
+  rootDirection(): string | undefined;
   /** The committed trees, for a look when a run fails. */
   outline(): string;
   /** Called after every commit. */
@@ -117,6 +119,18 @@ export function fabricRecorder(calls: NativeCall[]): FabricRecorder {
       const texts: string[] = [];
       for (const nodes of roots.values()) collectTexts(nodes, texts);
       return texts;
+    },
+    rootDirection() {
+      const find = (nodes: ShadowNode[]): string | undefined => {
+        for (const node of nodes) {
+          if (typeof node.props.direction === "string")
+            return node.props.direction;
+          const inner = find(node.children);
+          if (inner) return inner;
+        }
+        return undefined;
+      };
+      return find([...roots.values()].flat());
     },
     outline() {
       const lines: string[] = [];

@@ -28,6 +28,34 @@ const drawBoundMs = 30_000;
 /** The splash pause, then the first poll 4 s after the home menu opens. */
 const pollBoundMs = 30_000;
 
+/** Starts that need no back-end: the stored values, and a text of the first page. */
+const offlineStarts: {
+  name: string;
+  stored: Record<string, string>;
+  text: string;
+  /** The root's layout direction. */
+  direction: "ltr" | "rtl";
+}[] = [
+  {
+    name: "a fresh install draws the on-boarding page",
+    stored: {},
+    text: "Grow your store",
+    direction: "ltr",
+  },
+  {
+    name: "on-boarding done and no language chosen: the language page",
+    stored: { onBoardValue: "true" },
+    text: "Choose Language",
+    direction: "ltr",
+  },
+  {
+    name: "signed out in Arabic: the sign-in page in Arabic",
+    stored: { onBoardValue: "true", locale: "ar_SA" },
+    text: "تسجيل الدخول مع مسجل الخاص",
+    direction: "rtl",
+  },
+];
+
 const verbose = process.env.SMOKE_VERBOSE === "1";
 
 function assertClean(run: PhoneRun): void {
@@ -109,20 +137,23 @@ describe("the phone bundles start", () => {
   });
 
   for (const platform of platforms) {
-    it(`${platform}: a fresh install draws the on-boarding page`, async () => {
-      const run = startPhone({
-        platform,
-        bundlePath: bundles.get(platform) as string,
-        stored: {},
-        routes: { bakedOrigin, liveOrigin: undefined, probeUrls },
-        verbose,
+    for (const start of offlineStarts) {
+      it(`${platform}: ${start.name}`, async () => {
+        const run = startPhone({
+          platform,
+          bundlePath: bundles.get(platform) as string,
+          stored: { ...start.stored },
+          routes: { bakedOrigin, liveOrigin: undefined, probeUrls },
+          verbose,
+        });
+        try {
+          await drawn(run, start.text);
+          assert.equal(run.fabric.rootDirection(), start.direction);
+        } finally {
+          run.stop();
+        }
       });
-      try {
-        await drawn(run, "Grow your store");
-      } finally {
-        run.stop();
-      }
-    });
+    }
 
     it(`${platform}: signed in, the home menu draws and the orders poll reaches the back-end`, async () => {
       await fetch(`${origin}/__test/requests`, { method: "DELETE" });

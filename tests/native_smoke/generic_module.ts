@@ -76,7 +76,10 @@ export function genericModule<T extends object>(
       return method;
     },
     has(object, property) {
-      return Reflect.has(object, property) || typeof property === "string";
+      return (
+        Reflect.has(object, property) ||
+        (typeof property === "string" && !notMethods.has(property))
+      );
     },
   });
 }

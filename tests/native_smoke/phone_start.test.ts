@@ -76,8 +76,16 @@ async function drawn(run: PhoneRun, text: string): Promise<void> {
   assertClean(run);
   assert.ok(
     seen,
-    `"${text}" was not drawn; the texts on screen: ${JSON.stringify(run.texts())}\n${run.fabric.outline()}`,
+    `"${text}" was not drawn; the texts on screen: ${JSON.stringify(run.texts())}\n${run.fabric.outline()}\nthe last native calls it made:\n${lastCalls(run)}`,
   );
+}
+
+/** The generic native calls a start made last: where a stalled start waits. */
+function lastCalls(run: PhoneRun): string {
+  return run.nativeCalls
+    .slice(-15)
+    .map((call) => `  ${call.module}.${call.method}`)
+    .join("\n");
 }
 
 /** Orders polls with the sign-in header in the back-end's request log. */

@@ -22,6 +22,8 @@ module.exports = {
     "/backend/",
     "/dist/",
     "/tests/budget/",
+    // tests/native_smoke runs on node:test over the phone exports (npm run test:smoke).
+    "/tests/native_smoke/",
   ],
   // On a cold cache the first render of a page compiles the toolkit's views,
   // which takes seconds on a slow machine; no case waits on the clock itself.

@@ -27,5 +27,7 @@ step "native projects (prebuild)"
 npm run --silent test:prebuild >/tmp/vendor-prebuild.log 2>&1 || { cat /tmp/vendor-prebuild.log; exit 1; }
 step "android bundle"
 npm run --silent android:export >/tmp/vendor-android-export.log 2>&1 || { cat /tmp/vendor-android-export.log; exit 1; }
+step "phone start-up smoke test (android and ios exports)"
+npm run --silent test:smoke
 step "browser tests"
 npm run --silent e2e

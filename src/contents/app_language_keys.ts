@@ -83,6 +83,8 @@ function englishTexts(): Record<string, string> {
     "Enter a number such as 12.500 (at most 3 decimals)":
       "Enter a number such as 12.500 (at most 3 decimals)",
     "Could not print the receipt": "Could not print the receipt",
+    "Could not start": "Could not start",
+    "Try again": "Try again",
   };
 }
 
@@ -159,5 +161,7 @@ function arabicTexts(): Record<string, string> {
     "Enter a number such as 12.500 (at most 3 decimals)":
       "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)",
     "Could not print the receipt": "تعذرت طباعة الإيصال",
+    "Could not start": "تعذر تشغيل التطبيق",
+    "Try again": "حاول مرة أخرى",
   };
 }

@@ -139,8 +139,34 @@ for (const arabic of [false, true]) {
     await assertAboveInset(page, "categories-add", 0);
     await shoot(page, `insets-categories-${lang}`);
 
+    // The product form, long enough to scroll: Save, its last control,
+    // scrolls clear of the bar.
+    await page
+      .getByTestId("categories-page")
+      .getByTestId("app-bar-back")
+      .click();
+    await page.getByTestId("categories-page").waitFor({ state: "detached" });
+    await page.getByTestId("home-entry-3").click();
+    await page.getByTestId("categories-page").waitFor();
     await page.getByTestId("categories-add").click();
     await page.getByTestId("add-or-edit-page").waitFor();
+    await page.getByTestId("form-price").waitFor();
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, 3000);
+    // Until the form's scroll view has reached its end.
+    await page.waitForFunction(() => {
+      let node = document.querySelector('[data-testid="form-save"]');
+      while (node && node.scrollHeight <= node.clientHeight)
+        node = node.parentElement;
+      return (
+        node !== null &&
+        node.scrollTop > 0 &&
+        node.scrollTop + node.clientHeight >= node.scrollHeight - 1
+      );
+    });
+    await assertAboveInset(page, "form-save", h(30) - 2);
+
+    await page.getByTestId("form-choose-default").scrollIntoViewIfNeeded();
     await page.getByTestId("form-choose-default").click();
     await page.getByTestId("default-item-page").waitFor();
     await page.getByTestId("default-tile-0").waitFor();

@@ -1,12 +1,16 @@
 // Unit and component tests of the app. The back-end has its own runner
 // (node:test), and browser tests live in e2e/.
-module.exports = {
-  preset: "jest-expo/ios",
+//
+// Every suite runs twice, once under each phone preset: `Platform.OS`, the
+// `.android`/`.ios` files and the native modules the libraries look up all
+// follow the preset. `npx jest --selectProjects android` runs one of them.
+const shared = {
   roots: ["<rootDir>/src", "<rootDir>/tests"],
   setupFiles: ["<rootDir>/tests/setup/jest_setup.ts"],
   moduleNameMapper: {
     // The app's requests reach real loopback servers in tests through
-    // axios's Node build (the React Native build has no transport here).
+    // axios's Node build (the React Native build has no transport here;
+    // tests/services/phone_transport.test.ts runs the phone's own).
     "^axios$": "<rootDir>/node_modules/axios/dist/node/axios.cjs",
     "\\.svg$": "<rootDir>/tests/setup/svg_mock.tsx",
     // A web font file stands for its asset number, as in a bundle.
@@ -24,6 +28,13 @@ module.exports = {
     "/tests/budget/",
     // tests/native_smoke runs on node:test over the phone exports (npm run test:smoke).
     "/tests/native_smoke/",
+  ],
+};
+
+module.exports = {
+  projects: [
+    { ...shared, displayName: "android", preset: "jest-expo/android" },
+    { ...shared, displayName: "ios", preset: "jest-expo/ios" },
   ],
   // On a cold cache the first render of a page compiles the toolkit's views,
   // which takes seconds on a slow machine; no case waits on the clock itself.

@@ -32,6 +32,7 @@ import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { useAppFonts } from "./widgets/app_fonts";
 import { AppOverlays } from "./widgets/app_overlays";
 import { AppStatusBar } from "./widgets/app_status_bar";
+import { StartFailurePage } from "./widgets/start_failure_page";
 
 export { getDefaultLocale, isCurrentLanArabic };
 
@@ -99,10 +100,20 @@ export async function main(
       rootStartFor(startPage);
       runApp(<MyApp startPage={startPage} />);
     });
-  const pushReady = startPushService().catch((error: unknown) =>
+  await Promise.all([rootReady, startPushServiceOnce()]);
+}
+
+let pushService: Promise<void> | undefined;
+
+/**
+ * The push service's set-up, once per run: a start-up that is tried again
+ * after a failure must not listen to every push twice.
+ */
+function startPushServiceOnce(): Promise<void> {
+  pushService ??= startPushService().catch((error: unknown) =>
     devLog("push service:", error),
   );
-  await Promise.all([rootReady, pushReady]);
+  return pushService;
 }
 
 /** The root: state holders, keyboard, design units, navigator, overlays. */
@@ -160,9 +171,28 @@ function webDirection(direction: "rtl" | "ltr"): object {
 export function AppEntry() {
   const [root, setRoot] = useState<ReactElement | null>(null);
   useLayoutEffect(() => {
-    main(setRoot).catch((error: unknown) => devLog("start-up failed:", error));
+    const start = (): Promise<void> =>
+      main(setRoot).catch(async (error: unknown) => {
+        devLog("start-up failed:", error);
+        await applyLanguageAfterFailure();
+        setRoot(<StartFailurePage onRetry={start} />);
+      });
+    void start();
   }, []);
   return root;
+}
+
+/**
+ * The failure page speaks the stored language (English when none is
+ * stored); when the store cannot be read either, the language stays the
+ * one start-up had applied, English at first.
+ */
+async function applyLanguageAfterFailure(): Promise<void> {
+  try {
+    await getDefaultLocale();
+  } catch (error) {
+    devLog("stored language not applied:", error);
+  }
 }
 
 const styles = StyleSheet.create({

@@ -84,6 +84,8 @@ function englishTexts(): Record<string, string> {
       "Enter a number such as 12.500 (at most 3 decimals)",
     "Could not print the receipt": "Could not print the receipt",
     "Up to {n} characters": "Up to {n} characters",
+    "Could not start": "Could not start",
+    "Try again": "Try again",
   };
 }
 
@@ -161,5 +163,7 @@ function arabicTexts(): Record<string, string> {
       "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)",
     "Could not print the receipt": "تعذرت طباعة الإيصال",
     "Up to {n} characters": "{n} حرف كحد أقصى",
+    "Could not start": "تعذر تشغيل التطبيق",
+    "Try again": "حاول مرة أخرى",
   };
 }

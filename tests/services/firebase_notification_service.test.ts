@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+
 import * as Notifications from "expo-notifications";
 import { Platform } from "react-native";
 
@@ -155,7 +157,26 @@ describe("the push service's set-up", () => {
     } as Notifications.NotificationChannel);
     await service.initLocalNotification();
     expect(mocked.setNotificationChannelAsync).toHaveBeenCalledTimes(1);
-    expect(highImportanceChannel.importance).toBe(5);
+    // The level the device gets: expo's MAX, not DEFAULT (5) or HIGH (6).
+    expect(highImportanceChannel.importance).toBe(7);
+  });
+
+  it("the test stand-in of the push library keeps the package's importance levels", () => {
+    // Read from the package's declarations, not from the module the stand-in
+    // takes its enum from.
+    const declared = readFileSync(
+      require.resolve("expo-notifications/build/NotificationChannelManager.types.d.ts"),
+      "utf8",
+    );
+    const body = /enum AndroidImportance \{([^}]*)\}/.exec(declared)?.[1];
+    const levels = Object.fromEntries(
+      [...(body ?? "").matchAll(/(\w+) = (\d+)/g)].map((m) => [
+        m[1],
+        Number(m[2]),
+      ]),
+    );
+    expect(levels).toMatchObject({ DEFAULT: 5, HIGH: 6, MAX: 7 });
+    expect(Notifications.AndroidImportance).toMatchObject(levels);
   });
 });
 

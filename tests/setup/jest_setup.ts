@@ -41,7 +41,11 @@ jest.mock("expo-notifications", () => {
     });
   return {
     __listeners: listeners,
-    AndroidImportance: { DEFAULT: 3, HIGH: 4, MAX: 5 },
+    // The package's own enum (DEFAULT 5, HIGH 6, MAX 7), not Android's
+    // constants: a channel made with the wrong level must not pass.
+    AndroidImportance: jest.requireActual(
+      "expo-notifications/build/NotificationChannelManager.types",
+    ).AndroidImportance,
     // No push services in tests unless a test gives the device a token.
     getDevicePushTokenAsync: jest.fn(async () => {
       throw new Error("no push services");
@@ -62,3 +66,31 @@ jest.mock("expo-notifications", () => {
 });
 
 jest.mock("expo-task-manager", () => ({ defineTask: jest.fn() }));
+
+// The date picker's Android dialogs are native modules that the library looks
+// up as soon as it is imported; without them no page that holds a date field
+// loads under the Android preset. Each answers as a dismissed dialog unless a
+// test plays another answer.
+const mockPickerModule = () => ({
+  __esModule: true,
+  default: {
+    open: jest.fn(async () => ({ action: "dismissedAction" })),
+    dismiss: jest.fn(async () => true),
+  },
+});
+jest.mock(
+  "@react-native-community/datetimepicker/src/specs/NativeModuleDatePicker",
+  () => mockPickerModule(),
+);
+jest.mock(
+  "@react-native-community/datetimepicker/src/specs/NativeModuleTimePicker",
+  () => mockPickerModule(),
+);
+jest.mock(
+  "@react-native-community/datetimepicker/src/specs/NativeModuleMaterialDatePicker",
+  () => mockPickerModule(),
+);
+jest.mock(
+  "@react-native-community/datetimepicker/src/specs/NativeModuleMaterialTimePicker",
+  () => mockPickerModule(),
+);

@@ -49,6 +49,9 @@ it("shows the selected day as dd-MM-yyyy and follows a new choice", () => {
 });
 
 describe("in a dialog (iOS)", () => {
+  // Under either preset: the dialog is what iOS draws.
+  beforeEach(() => jest.replaceProperty(Platform, "OS", "ios"));
+
   it("opens on the selected day between 2000 and 4000 and takes the day picked", async () => {
     showChooser(new Date(2024, 2, 5));
     fireEvent.press(screen.getByTestId("date-pick"));

@@ -7,6 +7,7 @@ import { KeyboardVisibility } from "../../../core/keyboard_visibility";
 import { useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { pageContext } from "../../../utils/app_navigation";
+import { useBottomInset } from "../../../utils/bottom_inset";
 import { pageFor } from "../../../utils/page_registry";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, screenSize, w } from "../../../utils/screen_util";
@@ -231,6 +232,8 @@ function ProductNumbers() {
 /** The form that adds or edits a category or a product. */
 export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
   const form = useWatch(AddOrEditItemProvider);
+  // Save, the last control, scrolls clear of the system's bottom bar.
+  const bottomInset = useBottomInset();
   const keyboard = useWatch(KeyboardVisibility);
   const navigation = useNavigation();
   // Prepared once, before the first frame: cleared for adding, or as the
@@ -260,7 +263,7 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
         contentContainerStyle={{
           paddingHorizontal: w(20),
           paddingTop: h(20),
-          paddingBottom: h(30),
+          paddingBottom: h(30) + bottomInset,
         }}
       >
         <PageHeading>

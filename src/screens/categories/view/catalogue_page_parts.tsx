@@ -4,6 +4,7 @@ import { BackHandler, Pressable, View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { useBottomInset } from "../../../utils/bottom_inset";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, w } from "../../../utils/screen_util";
 import { TransitionType } from "../../../utils/transitions";
@@ -56,9 +57,10 @@ export function useEditModeBack(
 /** The round black pencil that enters edit mode. */
 export function EditModeButton({ onPressed }: { onPressed: () => void }) {
   const isArabic = useIsArabic();
+  const bottomInset = useBottomInset();
   return (
     <View
-      style={{ position: "absolute", bottom: h(25), end: w(20) }}
+      style={{ position: "absolute", bottom: h(25) + bottomInset, end: w(20) }}
       pointerEvents="box-none"
     >
       <RefractedButtonWidget

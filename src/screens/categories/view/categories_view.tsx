@@ -5,6 +5,7 @@ import { AppColors } from "../../../contents/app_colors";
 import { read, useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { pageContext } from "../../../utils/app_navigation";
+import { useBottomInset } from "../../../utils/bottom_inset";
 import { pageFor } from "../../../utils/page_registry";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, w } from "../../../utils/screen_util";
@@ -126,12 +127,14 @@ function CategoryList({
   isProduct: boolean;
   isEditMode: boolean;
 }) {
+  // The last rows scroll clear of the pencil, which sits above the system's bar.
+  const bottomInset = useBottomInset();
   return (
     <ScrollView
       contentContainerStyle={{
         paddingHorizontal: w(20),
         paddingTop: h(20),
-        paddingBottom: h(100),
+        paddingBottom: h(100) + bottomInset,
       }}
     >
       <PageHeading>

@@ -8,6 +8,7 @@ import { isCurrentLanArabic } from "../../../core/locale";
 import { devLog } from "../../../core/logger";
 import { tr } from "../../../core/translation";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { useBottomInset } from "../../../utils/bottom_inset";
 import { pageFor } from "../../../utils/page_registry";
 import { h, w } from "../../../utils/screen_util";
 import { RefractedArrowLabel } from "../../../widgets/refracted_arrow_label";
@@ -32,6 +33,8 @@ export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
     setChoice({ isEnglish: !isArabic, isArabic });
     onSwitchLanguage(isArabic);
   };
+
+  const bottomInset = useBottomInset();
 
   const onContinue = () => {
     const context = pageContext();
@@ -74,7 +77,7 @@ export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
           onTap={() => choose(true)}
         />
       </View>
-      <View style={styles.dock}>
+      <View style={[styles.dock, { bottom: 20 + bottomInset }]}>
         <RefractedButtonWidget
           testID="language-continue"
           radius={10}
@@ -123,5 +126,5 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, justifyContent: "center", alignItems: "flex-start" },
   row: { flexDirection: "row", alignItems: "center", paddingVertical: 8 },
-  dock: { position: "absolute", left: 20, right: 20, bottom: 20 },
+  dock: { position: "absolute", left: 20, right: 20 },
 });

@@ -6,6 +6,7 @@ import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { read, useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { useBottomInset } from "../../../utils/bottom_inset";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, r, sp, w } from "../../../utils/screen_util";
 import { CustomPageErrorWidget } from "../../../widgets/custom_page_error_widget";
@@ -128,6 +129,8 @@ export function DeafultItemView({
   categoryId?: string;
 }) {
   const provider = useWatch(DefaultItemProvider);
+  // The docked "Add" and the end of the grid stay above the system's bar.
+  const bottomInset = useBottomInset();
   useEffect(() => {
     void read(DefaultItemProvider).getDefaultItem(categoryId);
   }, [categoryId]);
@@ -157,7 +160,7 @@ export function DeafultItemView({
         contentContainerStyle={{
           paddingHorizontal: w(20),
           paddingTop: h(20),
-          paddingBottom: h(90),
+          paddingBottom: h(90) + bottomInset,
         }}
       >
         <PageHeading>
@@ -206,7 +209,7 @@ export function DeafultItemView({
             position: "absolute",
             start: w(20),
             end: w(20),
-            bottom: h(20),
+            bottom: h(20) + bottomInset,
           }}
         >
           <RefractedButtonWidget

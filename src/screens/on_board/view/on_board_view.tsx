@@ -4,6 +4,7 @@ import { imageAsset } from "../../../contents/app_images";
 import { AppColors } from "../../../contents/app_colors";
 import { useWatch } from "../../../core/provider_registry";
 import { pageContext } from "../../../utils/app_navigation";
+import { useBottomInset } from "../../../utils/bottom_inset";
 import { h, screenSize, w } from "../../../utils/screen_util";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
@@ -17,6 +18,7 @@ export function OnBoardView() {
   const provider = useWatch(OnBoardProvider);
   const { width } = screenSize();
   const isArabic = useIsArabic();
+  const bottomInset = useBottomInset();
   return (
     <View style={styles.fill} testID="on-board-page">
       <ScrollView
@@ -40,7 +42,13 @@ export function OnBoardView() {
             resizeMode="cover"
             style={{ width, height: "100%" }}
           >
-            <View style={{ position: "absolute", left: w(10), bottom: h(50) }}>
+            <View
+              style={{
+                position: "absolute",
+                left: w(10),
+                bottom: h(50) + bottomInset,
+              }}
+            >
               <PageHeading>
                 <RefractedTextWidget
                   text={item.title}
@@ -55,7 +63,7 @@ export function OnBoardView() {
           </ImageBackground>
         ))}
       </ScrollView>
-      <View style={[styles.arrowSlot, { bottom: h(40) }]}>
+      <View style={[styles.arrowSlot, { bottom: h(40) + bottomInset }]}>
         <View style={styles.arrowShape}>
           <RefractedButtonWidget
             accessibilityLabel={isArabic ? "التالي" : "Next"}

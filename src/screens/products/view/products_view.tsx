@@ -4,6 +4,7 @@ import { ScrollView, View } from "react-native";
 import { read, useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { pageContext } from "../../../utils/app_navigation";
+import { useBottomInset } from "../../../utils/bottom_inset";
 import { pageFor } from "../../../utils/page_registry";
 import { h, screenSize, w } from "../../../utils/screen_util";
 import { CustomPageErrorWidget } from "../../../widgets/custom_page_error_widget";
@@ -104,6 +105,8 @@ function ProductRow({
 /** The products of one category: listed, hidden or shown, and opened for editing. */
 export function ProductsView({ category }: { category: Category }) {
   const provider = useWatch(ProductsProvider);
+  // The last rows scroll clear of the pencil, which sits above the system's bar.
+  const bottomInset = useBottomInset();
   const categoryId = category.id === undefined ? "" : String(category.id);
   // The load starts (and clears the list) before the first frame, so the
   // page never shows the products of the category opened before.
@@ -131,7 +134,7 @@ export function ProductsView({ category }: { category: Category }) {
         contentContainerStyle={{
           paddingHorizontal: w(20),
           paddingTop: h(20),
-          paddingBottom: h(100),
+          paddingBottom: h(100) + bottomInset,
         }}
       >
         <PageHeading>

@@ -18,6 +18,7 @@ const env = {
   pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   pushStorageBucket: process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET,
+  marketplaceTimeZone: process.env.EXPO_PUBLIC_MARKETPLACE_TIME_ZONE,
 };
 
 const productionApiOrigin = "https://api.grocery-marketplace.example";
@@ -81,4 +82,15 @@ export const config = {
 /** The app's page in the platform's app store. */
 export function storeListingUrl(): string {
   return `${config.storeHost}/store/apps/details?id=${encodeURIComponent(config.storeAppId)}`;
+}
+
+/** The marketplace's own zone when none is set: Kuwait, UTC+3 all year. */
+export const defaultMarketplaceTimeZone = "Asia/Kuwait";
+
+/**
+ * The time zone whose wall clock the back-end's times are written in: a
+ * zone name ("Asia/Kuwait") or a fixed offset ("+03:00").
+ */
+export function marketplaceTimeZone(): string {
+  return nonEmpty(env.marketplaceTimeZone) ?? defaultMarketplaceTimeZone;
 }

@@ -6,6 +6,7 @@ import { tr } from "../../../core/translation";
 import { h, w } from "../../../utils/screen_util";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { useIsArabic } from "../../../widgets/text_direction";
 import type { Order } from "../../orders/model/orders_model";
 import { dayTakings, formatThousandths } from "../view_model/day_takings";
 import { DayExportProvider } from "../view_model/day_export_viewmodel";
@@ -50,6 +51,8 @@ export function DayTakingsStrip({
   day: string | undefined;
 }) {
   const exporter = useWatch(DayExportProvider);
+  // Watching the language re-renders the strip when it changes.
+  useIsArabic();
   const takings = dayTakings(orders);
   return (
     <View

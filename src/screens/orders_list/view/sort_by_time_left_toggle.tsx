@@ -5,12 +5,15 @@ import { useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { h, sp, w } from "../../../utils/screen_util";
 import { hitSlopFor } from "../../../widgets/accessibility_rules";
+import { useIsArabic } from "../../../widgets/text_direction";
 import { MaterialIcons } from "../../../widgets/vector_icons";
 import { OrderSettingsProvider } from "../../orders/view_model/order_settings_viewmodel";
 
 /** Beside the search of the active orders: sorts them by the time left, kept on the device. */
 export function SortByTimeLeftToggle() {
   const settings = useWatch(OrderSettingsProvider);
+  // Watching the language keeps the spoken name in step with it.
+  useIsArabic();
   const on = settings.sortByTimeLeft;
   const size = sp(22);
   return (

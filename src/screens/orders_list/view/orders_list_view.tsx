@@ -130,10 +130,8 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
   const isDayList = orderType === ordersOfDayList;
   const isActiveList = orderType === activeOrdersList;
   const found = searchOrders(listed, search.text);
-  const shown =
-    isActiveList && settings.sortByTimeLeft
-      ? sortByTimeLeft(found, marketplaceZone())
-      : found;
+  const sorted = isActiveList && settings.sortByTimeLeft;
+  const shown = sorted ? sortByTimeLeft(found, marketplaceZone()) : found;
 
   return (
     <View style={{ flex: 1 }} testID={`orders-list-${orderType}`}>
@@ -180,6 +178,9 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
       {shown.length > 0 ? (
         <View style={{ flex: 1 }}>
           <FlashList
+            // Another sort starts the list from the top; kept in place, the
+            // list would scroll to the card that was first before.
+            key={sorted ? "by-time-left" : "as-sent"}
             data={shown}
             keyExtractor={(order, index) => String(order.id ?? `at-${index}`)}
             renderItem={({ item }) => (

@@ -107,30 +107,65 @@ describe("the smoothed offset", () => {
   });
 });
 
-describe("the marketplace's time, whatever the phone's zone", () => {
-  const phoneZone = process.env.TZ;
-  afterEach(() => {
-    process.env.TZ = phoneZone;
+/**
+ * Makes the phone's clock face read `offsetHours` from UTC: every local-time
+ * reading of a date shifts, as on a phone set to that zone. (Jest keeps the
+ * zone the run started with, so the zone itself cannot be switched.)
+ */
+function pretendPhoneZone(offsetHours: number): void {
+  const shifted = (date: Date) => new Date(date.getTime() + offsetHours * hour);
+  const proto = Date.prototype;
+  jest.spyOn(proto, "getHours").mockImplementation(function (this: Date) {
+    return shifted(this).getUTCHours();
   });
+  jest.spyOn(proto, "getMinutes").mockImplementation(function (this: Date) {
+    return shifted(this).getUTCMinutes();
+  });
+  jest.spyOn(proto, "getDate").mockImplementation(function (this: Date) {
+    return shifted(this).getUTCDate();
+  });
+  jest.spyOn(proto, "getMonth").mockImplementation(function (this: Date) {
+    return shifted(this).getUTCMonth();
+  });
+  jest.spyOn(proto, "getFullYear").mockImplementation(function (this: Date) {
+    return shifted(this).getUTCFullYear();
+  });
+  jest
+    .spyOn(proto, "getTimezoneOffset")
+    .mockImplementation(() => -offsetHours * 60);
+}
 
-  test.each(["UTC", "America/New_York", "Asia/Tokyo", "Asia/Kuwait"])(
+describe("the marketplace's time, whatever the phone's zone", () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  test.each<[string, number, number]>([
+    ["UTC", 0, 11],
+    ["New York", -5, 6],
+    ["Tokyo", 9, 20],
+    ["Kuwait", 3, 14],
+  ])(
     "a phone set to %s reads Kuwait's wall clock",
-    (zone) => {
-      process.env.TZ = zone;
+    (_zone, offsetHours, phoneHour) => {
+      pretendPhoneZone(offsetHours);
+      // The phone's own clock face says another hour.
+      expect(new Date(phoneNow).getHours()).toBe(phoneHour);
       // 11:00 UTC is 14:00 in Kuwait.
       expect(lastUpdatedText(phoneNow, false, 0)).toBe("Last updated 14:00");
       expect(lastUpdatedText(phoneNow, true, 0)).toBe("آخر تحديث 14:00");
-      const late = Date.UTC(2026, 2, 7, 22, 30);
-      // 22:30 UTC is already 8 March, 01:30, in Kuwait.
-      const today = marketplaceToday(late);
-      expect([
-        today.getFullYear(),
-        today.getMonth() + 1,
-        today.getDate(),
-      ]).toEqual([2026, 3, 8]);
-      expect([today.getHours(), today.getMinutes()]).toEqual([1, 30]);
     },
   );
+
+  it("opens the day's orders on Kuwait's day, which may be the phone's tomorrow", () => {
+    // 22:30 UTC is already 8 March, 01:30, in Kuwait.
+    const today = marketplaceToday(Date.UTC(2026, 2, 7, 22, 30));
+    expect([
+      today.getFullYear(),
+      today.getMonth() + 1,
+      today.getDate(),
+      today.getHours(),
+      today.getMinutes(),
+    ]).toEqual([2026, 3, 8, 1, 30]);
+  });
 
   it("corrects by the learnt offset", () => {
     expect(lastUpdatedText(phoneNow, false, -3 * hour)).toBe(

@@ -57,7 +57,6 @@ export function DayTakingsStrip({
   return (
     <View
       testID="day-takings"
-      accessibilityRole="summary"
       style={{
         flexDirection: "row",
         alignItems: "center",

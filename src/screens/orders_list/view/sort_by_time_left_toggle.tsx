@@ -22,6 +22,8 @@ export function SortByTimeLeftToggle() {
       accessibilityRole="switch"
       accessibilityLabel={tr("Sort by time left")}
       accessibilityState={{ checked: on }}
+      // The browser needs the state as its own attribute.
+      aria-checked={on}
       onPress={() => void settings.setSortByTimeLeft(!on)}
       hitSlop={hitSlopFor(size + w(16), size + h(16))}
       style={{

@@ -93,19 +93,18 @@ export function withSample(
   return [...samples, sample].slice(-offsetWindow);
 }
 
+/** The zone to read times in: the configured one, or Kuwait's when the platform does not know it. */
+export function usableZone(configured: string): string {
+  if (isKnownZone(configured)) return configured;
+  devLog(`time zone "${configured}" is unknown here; using Kuwait's`);
+  return defaultMarketplaceTimeZone;
+}
+
 let checkedZone: string | undefined;
 
-/** The configured zone, or Kuwait's when the platform does not know it. */
+/** The marketplace's zone, checked once per run. */
 export function marketplaceZone(): string {
-  if (checkedZone === undefined) {
-    const configured = marketplaceTimeZone();
-    if (isKnownZone(configured)) {
-      checkedZone = configured;
-    } else {
-      devLog(`time zone "${configured}" is unknown here; using Kuwait's`);
-      checkedZone = defaultMarketplaceTimeZone;
-    }
-  }
+  checkedZone ??= usableZone(marketplaceTimeZone());
   return checkedZone;
 }
 

@@ -13,6 +13,7 @@ import {
   parseHttpDate,
   ServerClock,
   smoothedOffset,
+  usableZone,
 } from "../../src/services/server_clock";
 import { lastUpdatedText } from "../../src/screens/orders/view_model/poll_health";
 import { marketplaceToday } from "../../src/utils/marketplace_day";
@@ -221,5 +222,17 @@ describe("the request service learns the offset from good replies", () => {
     if (offset === undefined) expect(learnt).toBe(0);
     // Whole seconds and the trip's time: within two seconds.
     else expect(Math.abs(learnt - offset)).toBeLessThan(2000);
+  });
+});
+
+describe("the configured zone", () => {
+  test.each<[string, string]>([
+    ["Asia/Kuwait", "Asia/Kuwait"],
+    ["Europe/London", "Europe/London"],
+    ["+03:00", "+03:00"],
+    ["Mars/Olympus", "Asia/Kuwait"],
+    ["", "Asia/Kuwait"],
+  ])("%s is used as %s", (configured, used) => {
+    expect(usableZone(configured)).toBe(used);
   });
 });

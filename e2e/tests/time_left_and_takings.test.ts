@@ -316,5 +316,8 @@ for (const language of ["en", "ar"] as const) {
       .getByTestId("order-summary-page")
       .getByTestId("time-left-state-late")
       .waitFor();
+    await page.screenshot({
+      path: join(shots, `summary-time-left-${language}.png`),
+    });
   });
 }

@@ -112,6 +112,22 @@ describe("the back-end's clock in test mode", () => {
     assert.ok(Math.abs(date - Date.now()) < 5_000);
   });
 
+  it("answers only to this machine", async () => {
+    for (const remoteAddress of ["10.1.2.3", "::ffff:192.168.0.20"]) {
+      const reply = await backend.server.app.inject({
+        method: "POST",
+        url: "/__test/clock",
+        remoteAddress,
+        headers: { "content-type": "application/json" },
+        payload: JSON.stringify({ shiftMs: 3 * hour }),
+      });
+      assert.equal(reply.statusCode, 403, remoteAddress);
+    }
+    const reply = await backend.call("GET", "dashboard", { token });
+    const date = Date.parse(reply.headers.get("date") ?? "");
+    assert.ok(Math.abs(date - Date.now()) < 5_000, "the clock stayed");
+  });
+
   it("has no clock control without test mode", async () => {
     const plain = await startBackend();
     try {

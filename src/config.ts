@@ -19,6 +19,7 @@ const env = {
   pushSenderId: process.env.EXPO_PUBLIC_PUSH_SENDER_ID,
   pushProjectId: process.env.EXPO_PUBLIC_PUSH_PROJECT_ID,
   pushStorageBucket: process.env.EXPO_PUBLIC_PUSH_STORAGE_BUCKET,
+  marketplaceTimeZone: process.env.EXPO_PUBLIC_MARKETPLACE_TIME_ZONE,
 };
 
 const productionApiOrigin = "https://api.grocery-marketplace.example";
@@ -103,4 +104,15 @@ export function storeListingUrlFor(
 /** The app's page in this platform's app store. */
 export function storeListingUrl(): string {
   return storeListingUrlFor(Platform.OS, config);
+}
+
+/** The marketplace's own zone when none is set: Kuwait, UTC+3 all year. */
+export const defaultMarketplaceTimeZone = "Asia/Kuwait";
+
+/**
+ * The time zone whose wall clock the back-end's times are written in: a
+ * zone name ("Asia/Kuwait") or a fixed offset ("+03:00").
+ */
+export function marketplaceTimeZone(): string {
+  return nonEmpty(env.marketplaceTimeZone) ?? defaultMarketplaceTimeZone;
 }

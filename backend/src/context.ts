@@ -17,6 +17,8 @@ export interface Release {
 export interface AppContext {
   db: Db;
   clock: Clock;
+  /** The zone whose wall clock the times of orders are written in. */
+  timeZone: string;
   pictures: PictureLibrary;
   random: Random;
   tokenTtlSeconds: number;

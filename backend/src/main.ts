@@ -22,6 +22,7 @@ async function main(): Promise<void> {
     },
     maxPictureBytes: settings.maxPictureBytes,
     logLevel: settings.logLevel,
+    timeZone: settings.timeZone,
   });
   const url = await server.listen(settings.port);
 

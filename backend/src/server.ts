@@ -10,6 +10,7 @@ import { SignInThrottle } from "./accounts/sign-in-throttle";
 import { findStoreByUsername } from "./accounts/stores";
 import { systemClock, type Clock } from "./clock";
 import type { AppContext, Release } from "./context";
+import { DEFAULT_TIME_ZONE } from "./dates";
 import { openDatabase, wipeDatabase, type Db } from "./db/open";
 import { liveSession, requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
@@ -61,6 +62,8 @@ export interface ServerOptions {
   /** Largest picture upload. Default 10 MiB (a phone photo). */
   maxPictureBytes?: number;
   clock?: Clock;
+  /** The zone the times of orders are written in. Default Asia/Kuwait. */
+  timeZone?: string;
   random?: Random;
   /** Fastify log level; "silent" (the default) logs nothing. */
   logLevel?: string;
@@ -125,7 +128,11 @@ export const HOST = "127.0.0.1";
 export async function buildServer(
   options: ServerOptions = {},
 ): Promise<MarketplaceServer> {
-  const clock = options.clock ?? systemClock;
+  const baseClock = options.clock ?? systemClock;
+  // Test mode may move the back-end's clock; elsewhere it stays at 0.
+  let clockShiftMs = 0;
+  const clock: Clock = () => new Date(baseClock().getTime() + clockShiftMs);
+  const timeZone = options.timeZone ?? DEFAULT_TIME_ZONE;
   const random = options.random ?? Math.random;
   const demoPassword = options.demoPassword ?? "demo1234";
   const ownPicturesDir = options.picturesDir === undefined;
@@ -136,6 +143,7 @@ export async function buildServer(
   const ctx: AppContext = {
     db,
     clock,
+    timeZone,
     pictures,
     random,
     tokenTtlSeconds: options.tokenTtlSeconds ?? 7 * 24 * 3600,
@@ -147,12 +155,14 @@ export async function buildServer(
   const seed = (): boolean =>
     options.seedDemo === false
       ? false
-      : seedDemoOnce(db, clock, pictures, demoPassword);
+      : seedDemoOnce(db, clock, pictures, demoPassword, timeZone);
   const seeded = seed();
 
   const placeOrder = (username = DEMO_USERNAME): PlacedOrder | null => {
     const store = findStoreByUsername(db, username);
-    const id = store ? placeCustomerOrder(db, store.id, clock(), random) : null;
+    const id = store
+      ? placeCustomerOrder(db, store.id, clock(), random, timeZone)
+      : null;
     const order = id === null ? null : findOrder(db, id);
     return order ? { id: order.id, orderid: order.orderid } : null;
   };
@@ -194,6 +204,10 @@ export async function buildServer(
   );
   installErrorHandler(app);
   installRefusedBodyClose(app);
+  // Every reply tells the back-end's own time, which the app corrects by.
+  app.addHook("onSend", async (_request, reply) => {
+    reply.header("Date", clock().toUTCString());
+  });
   installWebHeaders(app);
   installReplyLanguage(app);
 
@@ -202,8 +216,15 @@ export async function buildServer(
       reset: () => {
         wipeDatabase(db);
         ctx.signInThrottle.clear();
+        clockShiftMs = 0;
         seed();
       },
+      shiftClock: (shiftMs) => {
+        clockShiftMs = shiftMs;
+        return clock();
+      },
+      clockShiftMs: () => clockShiftMs,
+      realNow: () => baseClock().getTime(),
       placeOrder,
       expireSessions: () => expireAllSessions(db, clock),
       mayReadForm: (request) =>

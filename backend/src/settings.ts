@@ -1,5 +1,7 @@
 import { resolve } from "node:path";
 
+import { DEFAULT_TIME_ZONE, isKnownTimeZone } from "./dates";
+
 /** The back-end's settings, read from environment variables. */
 export interface Settings {
   port: number;
@@ -14,6 +16,8 @@ export interface Settings {
   upgradeMandatory: boolean;
   maxPictureBytes: number;
   logLevel: string;
+  /** The zone whose wall clock the times of orders are written in. */
+  timeZone: string;
 }
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -79,6 +83,12 @@ export function readSettings(env: Env, cwd = process.cwd()): Settings {
       `LOG_LEVEL must be one of ${LOG_LEVELS.join(", ")}`,
     );
   }
+  const timeZone = env.MARKETPLACE_TIME_ZONE?.trim() || DEFAULT_TIME_ZONE;
+  if (!isKnownTimeZone(timeZone)) {
+    throw new SettingsError(
+      `MARKETPLACE_TIME_ZONE must be a time zone name such as Asia/Kuwait, not "${timeZone}"`,
+    );
+  }
   const demoPassword = env.DEMO_PASSWORD ?? "demo1234";
   if (demoPassword === "")
     throw new SettingsError("DEMO_PASSWORD must not be empty");
@@ -113,5 +123,6 @@ export function readSettings(env: Env, cwd = process.cwd()): Settings {
       100 * 1024 * 1024,
     ),
     logLevel,
+    timeZone,
   };
 }

@@ -18,6 +18,7 @@ describe("settings", () => {
       upgradeMandatory: false,
       maxPictureBytes: 10485760,
       logLevel: "warn",
+      timeZone: "Asia/Kuwait",
     });
   });
 
@@ -36,6 +37,7 @@ describe("settings", () => {
         UPGRADE_MANDATORY: "true",
         MAX_PICTURE_BYTES: "2048",
         LOG_LEVEL: "info",
+        MARKETPLACE_TIME_ZONE: "Europe/London",
       },
       "/repo",
     );
@@ -52,6 +54,7 @@ describe("settings", () => {
       upgradeMandatory: true,
       maxPictureBytes: 2048,
       logLevel: "info",
+      timeZone: "Europe/London",
     });
   });
 
@@ -66,6 +69,7 @@ describe("settings", () => {
       { UPGRADE_BUILDNO: "1.0.8" },
       { DEMO_PASSWORD: "" },
       { LOG_LEVEL: "loud" },
+      { MARKETPLACE_TIME_ZONE: "Kuwait/Somewhere" },
     ];
     for (const env of cases) {
       const [name] = Object.keys(env);

@@ -237,7 +237,12 @@ async function textOf(page: Page, pageId: string): Promise<string> {
   await sleep(250);
   // Lists render in windows: the first lines are the state that matters.
   const text = (await top(page, pageId).innerText()).trim();
-  return text.split("\n").slice(0, 8).join("\n");
+  // The time left of an order moves with the clock, not with the replies.
+  return text
+    .split("\n")
+    .filter((line) => !/^\d+ min (left|late)$/.test(line.trim()))
+    .slice(0, 8)
+    .join("\n");
 }
 
 /** From home into the first category's products. */

@@ -124,9 +124,10 @@ test("the day's orders: today by default, another day after Apply Filter", async
   await openOrders(false);
   await page.getByTestId("orders-row-1").click();
   await page.getByTestId("orders-list-1").waitFor();
-  const today = new Date();
-  const iso = (d: Date) =>
-    `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, "0")}-${String(d.getDate()).padStart(2, "0")}`;
+  // Today is the marketplace's (Kuwait, UTC+3 all year), whatever the
+  // machine's zone.
+  const today = new Date(Date.now() + 3 * 3600_000);
+  const iso = (d: Date) => d.toISOString().slice(0, 10);
   await page
     .getByTestId("orders-list")
     .or(page.getByTestId("orders-not-found"))

@@ -28,6 +28,7 @@ import {
 import { InternetConnectivityService } from "./internet_connectivity_service";
 import { MandetoryUpdateFlags } from "./mandetory_update_flags";
 import { SecureStoreService } from "./secure_store_service";
+import { serverClock } from "./server_clock";
 import { signInSession } from "./sign_in_session";
 import { shortenedTimeoutMs } from "./test_time_out";
 
@@ -149,7 +150,16 @@ export class ApiService {
     }
     const session = signInSession().state.id;
     try {
-      return await send(client, method, endpoint, data, options, timeoutMs);
+      const reply = await send(
+        client,
+        method,
+        endpoint,
+        data,
+        options,
+        timeoutMs,
+      );
+      learnClock(reply);
+      return reply;
     } catch (error) {
       if (!library.isAxiosError(error)) throw error;
       return ApiService.handleFailure(error, isErrorShowing, session);
@@ -266,6 +276,16 @@ function send(
       return client.delete(endpoint, { data, ...timeout });
     case ApiMethod.put:
       return client.put(endpoint, data, timeout);
+  }
+}
+
+/** Every good reply tells the back-end's time; a failure to read it is only logged. */
+function learnClock(reply: ApiReply): void {
+  try {
+    const headers = reply.headers as Record<string, unknown> | undefined;
+    serverClock().observe(headers?.date, Date.now());
+  } catch (error) {
+    devLog("server clock: reply not read:", error);
   }
 }
 

@@ -4,6 +4,7 @@ import { secureStorage } from "./secure_storage";
 export const orderSettingKeys = {
   printOnAccept: "printOnAccept",
   newOrderAlertMuted: "newOrderAlertMuted",
+  sortActiveByTimeLeft: "sortActiveByTimeLeft",
 } as const;
 
 export type OrderSettingKey =

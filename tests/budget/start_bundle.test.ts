@@ -60,6 +60,7 @@ const LAZY_CODE = [
   ["react-native-svg", "feColorMatrix"],
   ["expo-image", "thumbhash"],
   ["expo-notifications", "getDevicePushTokenAsync"],
+  ["the download of the day's CSV", '"text/csv;charset=utf-8"'],
 ] as const;
 
 describe(

@@ -76,8 +76,9 @@ describe("the banner's threshold", () => {
     ).toEqual({ show: false, checkAgainInMs: 8_001 });
   });
 
-  it("reads the last good poll's local time in either language", () => {
-    const at = new Date(2026, 2, 7, 9, 5).getTime();
+  it("reads the last good poll's time on the marketplace's clock in either language", () => {
+    // 06:05 UTC is 09:05 in Kuwait.
+    const at = Date.UTC(2026, 2, 7, 6, 5);
     expect(lastUpdatedText(at, false)).toBe("Last updated 09:05");
     expect(lastUpdatedText(at, true)).toBe("آخر تحديث 09:05");
   });
@@ -85,7 +86,8 @@ describe("the banner's threshold", () => {
 
 describe("the poll reports to the banner", () => {
   beforeEach(() => {
-    jest.useFakeTimers({ now: new Date(2026, 2, 7, 14, 30, 0) });
+    // 11:30 UTC, 14:30 in Kuwait.
+    jest.useFakeTimers({ now: Date.UTC(2026, 2, 7, 11, 30, 0) });
     resetRegistry();
     setScreenSize(360, 690);
     localeService().updateLocale({ languageCode: "en_US" });
@@ -108,9 +110,7 @@ describe("the poll reports to the banner", () => {
     await act(() => read(OrdersProvider).getOrdersData());
     await act(() => jest.advanceTimersByTimeAsync(4_000)); // 14:30:04 good
     await act(() => jest.advanceTimersByTimeAsync(4_000)); // 14:30:08 first failure
-    expect(read(PollHealth).failingSince).toBe(
-      new Date(2026, 2, 7, 14, 30, 8).getTime(),
-    );
+    expect(read(PollHealth).failingSince).toBe(Date.UTC(2026, 2, 7, 11, 30, 8));
     await act(() => jest.advanceTimersByTimeAsync(12_000)); // 14:30:20, 12 s
     expect(screen.queryByTestId("connection-banner")).toBeNull();
     await act(() => jest.advanceTimersByTimeAsync(1)); // just past 12 s

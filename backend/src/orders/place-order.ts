@@ -1,5 +1,5 @@
 import type { ProductRow } from "../catalogue/products";
-import { displayTime, localDay } from "../dates";
+import { DEFAULT_TIME_ZONE, displayTime, localDay } from "../dates";
 import type { Db } from "../db/open";
 import { parseFils } from "../money";
 import type { CustomerRow } from "./customers";
@@ -34,7 +34,11 @@ export function packText(product: ProductRow): string {
  * times the count; the offer total uses the offer price where it is a lower
  * valid amount. Order numbers run on from 50001 across the marketplace.
  */
-export function insertOrder(db: Db, plan: OrderPlan): number {
+export function insertOrder(
+  db: Db,
+  plan: OrderPlan,
+  timeZone = DEFAULT_TIME_ZONE,
+): number {
   const lines = plan.items.map(({ product, count }) => {
     const price = parseFils(product.price) ?? 0;
     const offer = parseFils(product.offerprice);
@@ -75,8 +79,8 @@ export function insertOrder(db: Db, plan: OrderPlan): number {
         store_id: plan.storeId,
         orderid: next?.next ?? 50001,
         created_at: plan.placedAt.toISOString(),
-        order_day: localDay(plan.placedAt),
-        order_date: displayTime(plan.placedAt),
+        order_day: localDay(plan.placedAt, timeZone),
+        order_date: displayTime(plan.placedAt, timeZone),
         customer_id: customer.id,
         firstname: customer.firstname,
         lastname: customer.lastname,

@@ -1,4 +1,4 @@
-import { displayTime } from "../dates";
+import { DEFAULT_TIME_ZONE, displayTime } from "../dates";
 import type { Db } from "../db/open";
 import { conflict } from "../http/errors";
 import type { OrderRow } from "./orders";
@@ -15,13 +15,14 @@ export function acceptOrder(
   order: OrderRow,
   minutes: number,
   now: Date,
+  timeZone = DEFAULT_TIME_ZONE,
 ): void {
   const deliverBy = new Date(now.getTime() + minutes * 60_000);
   const changed = db
     .prepare(
       "UPDATE orders SET state = 'active', deliverby = ? WHERE id = ? AND state = 'new'",
     )
-    .run(displayTime(deliverBy), order.id).changes;
+    .run(displayTime(deliverBy, timeZone), order.id).changes;
   if (changed === 0) {
     throw conflict(
       `Order ${order.orderid} is not new, so it cannot be accepted`,
@@ -29,12 +30,17 @@ export function acceptOrder(
   }
 }
 
-export function deliverOrder(db: Db, order: OrderRow, now: Date): void {
+export function deliverOrder(
+  db: Db,
+  order: OrderRow,
+  now: Date,
+  timeZone = DEFAULT_TIME_ZONE,
+): void {
   const changed = db
     .prepare(
       "UPDATE orders SET state = 'delivered', deliverby = ? WHERE id = ? AND state = 'active'",
     )
-    .run(displayTime(now), order.id).changes;
+    .run(displayTime(now, timeZone), order.id).changes;
   if (changed === 0) {
     const reason =
       order.state === "new" ? "has not been accepted yet" : `is ${order.state}`;

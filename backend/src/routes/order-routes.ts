@@ -70,10 +70,10 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     const order = ownOrder(storeId, id);
     const number = orderNumber(order.orderid);
     if (delay === null) {
-      deliverOrder(ctx.db, order, ctx.clock());
+      deliverOrder(ctx.db, order, ctx.clock(), ctx.timeZone);
       return ok(`Order ${number} delivered`);
     }
-    acceptOrder(ctx.db, order, delay, ctx.clock());
+    acceptOrder(ctx.db, order, delay, ctx.clock(), ctx.timeZone);
     const accepted = findOrder(ctx.db, order.id);
     return ok(
       delay > 0 && accepted?.deliverby

@@ -2,6 +2,7 @@ import { createStore } from "../accounts/stores";
 import { insertCategory } from "../catalogue/categories";
 import { insertProduct } from "../catalogue/products";
 import type { Clock } from "../clock";
+import { DEFAULT_TIME_ZONE } from "../dates";
 import type { Db } from "../db/open";
 import { addNotification } from "../notifications/notifications";
 import { insertCustomer } from "../orders/customers";
@@ -43,6 +44,7 @@ export function seedDemoOnce(
   clock: Clock,
   pictures: PictureLibrary,
   password: string,
+  timeZone = DEFAULT_TIME_ZONE,
 ): boolean {
   if (isSeeded(db)) return false;
   const now = clock();
@@ -176,12 +178,12 @@ export function seedDemoOnce(
       const placedAt = new Date(
         now.getTime() - planned.daysAgo * DAY - planned.minutesAgo * MINUTE,
       );
-      const id = placeCustomerOrder(db, storeId, placedAt, random);
+      const id = placeCustomerOrder(db, storeId, placedAt, random, timeZone);
       const order = id === null ? null : findOrder(db, id);
       if (!order) throw new Error("The demo store has nothing to order");
       const acceptedAt = new Date(placedAt.getTime() + 3 * MINUTE);
       if (planned.state === "active" || planned.state === "delivered") {
-        acceptOrder(db, order, 45, acceptedAt);
+        acceptOrder(db, order, 45, acceptedAt, timeZone);
       }
       if (planned.state === "delivered") {
         const accepted = findOrder(db, order.id);
@@ -190,6 +192,7 @@ export function seedDemoOnce(
             db,
             accepted,
             new Date(acceptedAt.getTime() + 38 * MINUTE),
+            timeZone,
           );
       }
       if (planned.state === "cancelled") cancelOrder(db, order);

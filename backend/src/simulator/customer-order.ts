@@ -1,5 +1,6 @@
 import { listOrderableProducts } from "../catalogue/products";
 import type { Db } from "../db/open";
+import { DEFAULT_TIME_ZONE } from "../dates";
 import { formatFils } from "../money";
 import { addNotification } from "../notifications/notifications";
 import { listCustomers } from "../orders/customers";
@@ -54,11 +55,12 @@ export function placeCustomerOrder(
   storeId: number,
   placedAt: Date,
   random: Random,
+  timeZone = DEFAULT_TIME_ZONE,
 ): number | null {
   const plan = planCustomerOrder(db, storeId, placedAt, random);
   if (!plan) return null;
   return db.transaction(() => {
-    const id = insertOrder(db, plan);
+    const id = insertOrder(db, plan, timeZone);
     const order = findOrder(db, id);
     if (order) {
       const total = formatFils(order.total_offer_fils);

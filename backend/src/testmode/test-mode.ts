@@ -26,6 +26,40 @@ export interface TestModeActions {
    * bodies are never read.
    */
   mayReadForm(request: FastifyRequest): boolean;
+  /** Runs the back-end's clock this far ahead of the real one; answers its time. */
+  shiftClock(shiftMs: number): Date;
+  /** How far the clock runs ahead now. */
+  clockShiftMs(): number;
+  /** The real time (the clock without the shift), ms. */
+  realNow(): number;
+}
+
+/** The clock may move at most a year either way. */
+export const MAX_CLOCK_SHIFT_MS = 366 * 24 * 3600_000;
+
+/**
+ * The shift a clock control asks for: `{ "shiftMs": n }` ahead of the real
+ * time (negative for behind), `{ "at": "2026-03-07T11:00:00Z" }` for a moment,
+ * `{}` back to the real time. Null for anything else.
+ */
+export function clockShiftOf(body: unknown, realNow: number): number | null {
+  if (body === null || typeof body !== "object" || Array.isArray(body)) {
+    return null;
+  }
+  const { shiftMs, at } = body as { shiftMs?: unknown; at?: unknown };
+  let shift: number;
+  if (shiftMs !== undefined && at !== undefined) return null;
+  if (shiftMs !== undefined) {
+    if (typeof shiftMs !== "number" || !Number.isInteger(shiftMs)) return null;
+    shift = shiftMs;
+  } else if (at !== undefined) {
+    const moment = typeof at === "string" ? Date.parse(at) : NaN;
+    if (!Number.isFinite(moment)) return null;
+    shift = moment - realNow;
+  } else {
+    shift = 0;
+  }
+  return Math.abs(shift) <= MAX_CLOCK_SHIFT_MS ? shift : null;
 }
 
 const STORE_PREFIX = "/store/";
@@ -219,6 +253,30 @@ export function installTestMode(
           );
         return ok("Order placed", placed);
       });
+
+      controls.post("/clock", async (request, reply) => {
+        const shift = clockShiftOf(request.body ?? {}, actions.realNow());
+        if (shift === null) {
+          return reply
+            .code(400)
+            .send(
+              refusal(
+                'Send { "shiftMs": whole ms } or { "at": an ISO time } within a year, or {} for the real time',
+              ),
+            );
+        }
+        const now = actions.shiftClock(shift);
+        return ok("Clock set", { shiftMs: shift, now: now.toISOString() });
+      });
+
+      controls.get("/clock", async () =>
+        ok("Clock", {
+          shiftMs: actions.clockShiftMs(),
+          now: new Date(
+            actions.realNow() + actions.clockShiftMs(),
+          ).toISOString(),
+        }),
+      );
 
       controls.post("/expire-sessions", async () =>
         ok("Sessions expired", { expired: actions.expireSessions() }),

@@ -14,6 +14,7 @@ import { h, w } from "../../../utils/screen_util";
 import { OrderSummeryProvider } from "../view_model/order_summery_viewmodel";
 import { OrderActions } from "./order_actions";
 import { OrderCard } from "./order_card";
+import { TimeLeftWidget } from "../../orders_list/view/time_left_widget";
 import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 import { PageHeading } from "../../../widgets/page_heading";
 
@@ -71,6 +72,7 @@ export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
           showsVerticalScrollIndicator={false}
           testID="order-summary-scroll"
         >
+          <TimeLeftWidget order={order} />
           <OrderCard
             order={order}
             lines={provider.orderSummeryModel.orderproducts}

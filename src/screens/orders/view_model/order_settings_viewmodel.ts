@@ -8,12 +8,14 @@ import {
 
 /**
  * The vendor's settings of the orders pages: print the receipt right after
- * an accept, and mute the new-order alert. Both are kept on the device and
+ * an accept, mute the new-order alert, and sort the active orders by the
+ * time left. All are kept on the device and
  * outlive logout and restarts; they belong to the device, not the store.
  */
 export class OrderSettingsProvider extends ChangeNotifier {
   printOnAccept = false;
   alertMuted = false;
+  sortByTimeLeft = false;
 
   private loading: Promise<void> | undefined = undefined;
   /** Settings the vendor changed while the stored ones were being read. */
@@ -39,17 +41,28 @@ export class OrderSettingsProvider extends ChangeNotifier {
     await this.save(orderSettingKeys.newOrderAlertMuted, value);
   }
 
+  async setSortByTimeLeft(value: boolean): Promise<void> {
+    this.sortByTimeLeft = value;
+    this.changed.add(orderSettingKeys.sortActiveByTimeLeft);
+    this.safeNotify();
+    await this.save(orderSettingKeys.sortActiveByTimeLeft, value);
+  }
+
   private async load(): Promise<void> {
     try {
-      const [print, muted] = await Promise.all([
+      const [print, muted, sorted] = await Promise.all([
         OrderSettingsStore.readFlag(orderSettingKeys.printOnAccept),
         OrderSettingsStore.readFlag(orderSettingKeys.newOrderAlertMuted),
+        OrderSettingsStore.readFlag(orderSettingKeys.sortActiveByTimeLeft),
       ]);
       if (!this.changed.has(orderSettingKeys.printOnAccept)) {
         this.printOnAccept = print;
       }
       if (!this.changed.has(orderSettingKeys.newOrderAlertMuted)) {
         this.alertMuted = muted;
+      }
+      if (!this.changed.has(orderSettingKeys.sortActiveByTimeLeft)) {
+        this.sortByTimeLeft = sorted;
       }
       this.safeNotify();
     } catch (error) {

@@ -33,6 +33,8 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   selectedDate: Date = new Date();
   /** The last by-date reply whose `status` was true. */
   totalOrdersModel: OrdersModel | undefined = undefined;
+  /** The day ("yyyy-MM-dd") whose orders `totalOrdersModel` holds. */
+  totalOrdersDay: string | undefined = undefined;
   /** A by-date load is running. */
   isTotalOrdersLoading = true;
   readonly orderTypes: readonly string[] = orderTypes;
@@ -84,6 +86,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   clearStoreData(): void {
     this.ordersModel = undefined;
     this.totalOrdersModel = undefined;
+    this.totalOrdersDay = undefined;
     // A by-date reply still on its way belongs to the store that left.
     this.latestDayLoad += 1;
     this.isTotalOrdersLoading = false;
@@ -118,6 +121,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       }
       if (model.status === true) {
         this.totalOrdersModel = model;
+        this.totalOrdersDay = day;
         this.notifyListeners();
       }
     } catch (error) {

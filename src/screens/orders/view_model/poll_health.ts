@@ -2,7 +2,8 @@ import { ChangeNotifier } from "../../../core/change_notifier";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { read } from "../../../core/provider_registry";
-import { formatDate } from "../../../utils/date_format";
+import { serverClock } from "../../../services/server_clock";
+import { marketplaceTimeOfDay } from "../../../utils/marketplace_day";
 
 /** How long polls may fail before the pages say the orders are not fresh. */
 export const staleAfterMs = 12_000;
@@ -37,17 +38,22 @@ export function connectionBanner(
   return { show: false, checkAgainInMs: staleAfterMs - failingFor + 1 };
 }
 
-/** "Last updated 14:05" in the vendor's language and local time. */
+/**
+ * "Last updated 14:05" in the vendor's language, on the marketplace's clock
+ * (the same clock as the orders' own times). `lastGoodAt` is the phone's
+ * time; `offsetMs` corrects it to the back-end's.
+ */
 export function lastUpdatedText(
   lastGoodAt: number | undefined,
   isArabic: boolean,
+  offsetMs = serverClock().offsetMs,
 ): string {
   if (lastGoodAt === undefined) {
     return isArabic
       ? "تعذر الاتصال بالخادم، لم يتم التحديث بعد"
       : "Cannot reach the server, not updated yet";
   }
-  const time = formatDate(new Date(lastGoodAt), "HH:mm");
+  const time = marketplaceTimeOfDay(lastGoodAt + offsetMs);
   return isArabic ? `آخر تحديث ${time}` : `Last updated ${time}`;
 }
 

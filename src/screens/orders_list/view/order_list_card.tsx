@@ -17,6 +17,7 @@ import {
   orderDetailsText,
   supermarketName,
 } from "../view_model/list_orders";
+import { TimeLeftWidget } from "./time_left_widget";
 
 function Chip({ text, color }: { text: string; color: string }) {
   return (
@@ -95,6 +96,7 @@ function OrderListCardView({ order, onOpen }: OrderListCardProps) {
                 {chipsOf(order).map((chip) => (
                   <Chip key={chip.text} text={chip.text} color={chip.color} />
                 ))}
+                <TimeLeftWidget order={order} />
                 <RefractedTextWidget
                   text={tr("Delivery Address")}
                   isNormalText

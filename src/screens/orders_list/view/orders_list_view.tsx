@@ -19,10 +19,17 @@ import { useIsArabic } from "../../../widgets/text_direction";
 import type { Order } from "../../orders/model/orders_model";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import {
+  activeOrdersList,
   listTitleKey,
   ordersOfDayList,
   ordersOfList,
 } from "../view_model/list_orders";
+import { sortByTimeLeft } from "../view_model/time_left";
+import { OrderSettingsProvider } from "../../orders/view_model/order_settings_viewmodel";
+import { marketplaceZone } from "../../../services/server_clock";
+import { marketplaceToday } from "../../../utils/marketplace_day";
+import { DayTakingsStrip } from "./day_takings_strip";
+import { SortByTimeLeftToggle } from "./sort_by_time_left_toggle";
 import { searchOrders } from "../view_model/order_search";
 import { OrderListCard } from "./order_list_card";
 import { OrdersSearchField } from "./orders_search_field";
@@ -77,6 +84,7 @@ function DayFilter() {
 /** The new, the day's or the active orders, one card each. */
 export function OrdersListView({ orderType }: OrdersListViewProps) {
   const orders = useWatch(OrdersProvider);
+  const settings = useWatch(OrderSettingsProvider);
   const mounted = useRef(true);
   useOrdersKeepAwake();
   const [search] = useState(() => new TextController());
@@ -85,8 +93,9 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
   useEffect(() => {
     mounted.current = true;
     const provider = read(OrdersProvider);
-    provider.selectedDate = new Date();
+    provider.selectedDate = marketplaceToday();
     void provider.getTotalOrdersByDate();
+    void read(OrderSettingsProvider).ensureLoaded();
     return () => {
       mounted.current = false;
     };
@@ -113,11 +122,16 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
     [orderType],
   );
 
-  const shown = searchOrders(
-    ordersOfList(orderType, orders.ordersModel, orders.totalOrdersModel),
-    search.text,
+  const listed = ordersOfList(
+    orderType,
+    orders.ordersModel,
+    orders.totalOrdersModel,
   );
   const isDayList = orderType === ordersOfDayList;
+  const isActiveList = orderType === activeOrdersList;
+  const found = searchOrders(listed, search.text);
+  const sorted = isActiveList && settings.sortByTimeLeft;
+  const shown = sorted ? sortByTimeLeft(found, marketplaceZone()) : found;
 
   return (
     <View style={{ flex: 1 }} testID={`orders-list-${orderType}`}>
@@ -147,11 +161,26 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
           </PageHeading>
         </View>
         {isDayList ? <DayFilter /> : null}
-        <OrdersSearchField controller={search} />
+        {isDayList && orders.totalOrdersModel !== undefined ? (
+          <DayTakingsStrip orders={listed} day={orders.totalOrdersDay} />
+        ) : null}
+        {isActiveList ? (
+          <View style={{ flexDirection: "row", alignItems: "flex-start" }}>
+            <View style={{ flex: 1 }}>
+              <OrdersSearchField controller={search} />
+            </View>
+            <SortByTimeLeftToggle />
+          </View>
+        ) : (
+          <OrdersSearchField controller={search} />
+        )}
       </View>
       {shown.length > 0 ? (
         <View style={{ flex: 1 }}>
           <FlashList
+            // Another sort starts the list from the top; kept in place, the
+            // list would scroll to the card that was first before.
+            key={sorted ? "by-time-left" : "as-sent"}
             data={shown}
             keyExtractor={(order, index) => String(order.id ?? `at-${index}`)}
             renderItem={({ item }) => (

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { localeService } from "../../src/core/locale";
+import { moneyText } from "../../src/core/money_text";
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import { OrderSummeryApi } from "../../src/screens/order_summary/api/orders_summery_api";
 import { OrderSummeryModel } from "../../src/screens/order_summary/model/order_summery_model";
@@ -91,8 +92,8 @@ it("shows the loading view until the lines come, then the card and the buttons",
   expect(screen.getByText("Order Summary")).toBeTruthy();
   expect(screen.getByText("Milk")).toBeTruthy();
   expect(screen.getByText("2 x 1 L")).toBeTruthy();
-  expect(screen.getByText("KWD 2.700")).toBeTruthy();
-  expect(screen.getByText("KWD 2.5")).toBeTruthy();
+  expect(screen.getByText(moneyText("KWD", "2.700"))).toBeTruthy();
+  expect(screen.getByText(moneyText("KWD", "2.5"))).toBeTruthy();
   expect(screen.getByText("Cash on delivery")).toBeTruthy();
   expect(screen.getByText("Accept Order")).toBeTruthy();
   expect(screen.getByText("Call Customer")).toBeTruthy();
@@ -125,7 +126,7 @@ it("in Arabic: the Arabic store name, item_arb where present, KWD still", async 
   expect(screen.getByText("السلة الخضراء")).toBeTruthy();
   expect(screen.getByText("حليب")).toBeTruthy();
   expect(screen.getByText("Bread")).toBeTruthy();
-  expect(screen.getByText("KWD 10.000")).toBeTruthy();
+  expect(screen.getByText(moneyText("KWD", "10.000"))).toBeTruthy();
   expect(screen.getByText("تم توصيل الغرض")).toBeTruthy();
 });
 

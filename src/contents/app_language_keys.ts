@@ -83,6 +83,17 @@ function englishTexts(): Record<string, string> {
     "Enter a number such as 12.500 (at most 3 decimals)":
       "Enter a number such as 12.500 (at most 3 decimals)",
     "Could not print the receipt": "Could not print the receipt",
+    Minutes: "Minutes",
+    "Enter the delivery time in whole minutes":
+      "Enter the delivery time in whole minutes",
+    "At most 10,080 minutes (one week)": "At most 10,080 minutes (one week)",
+    "The delivery time did not arrive: the receipt was not printed":
+      "The delivery time did not arrive: the receipt was not printed",
+    "new orders: one": "1 new order",
+    "new orders: two": "2 new orders",
+    "new orders: few": "{n} new orders",
+    "new orders: many": "{n} new orders",
+    "Open the new orders": "Open the new orders",
   };
 }
 
@@ -159,5 +170,16 @@ function arabicTexts(): Record<string, string> {
     "Enter a number such as 12.500 (at most 3 decimals)":
       "أدخل رقمًا مثل 12.500 (3 منازل عشرية على الأكثر)",
     "Could not print the receipt": "تعذرت طباعة الإيصال",
+    Minutes: "دقائق",
+    "Enter the delivery time in whole minutes":
+      "أدخل مدة التوصيل بالدقائق الكاملة",
+    "At most 10,080 minutes (one week)": "10,080 دقيقة على الأكثر (أسبوع واحد)",
+    "The delivery time did not arrive: the receipt was not printed":
+      "لم يصل وقت التوصيل: لم تتم طباعة الإيصال",
+    "new orders: one": "طلب جديد واحد",
+    "new orders: two": "طلبان جديدان",
+    "new orders: few": "{n} طلبات جديدة",
+    "new orders: many": "{n} طلبًا جديدًا",
+    "Open the new orders": "افتح الطلبات الجديدة",
   };
 }

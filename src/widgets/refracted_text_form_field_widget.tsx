@@ -47,6 +47,10 @@ export type RefractedTextFormFieldWidgetProps = {
   validator?: Validator;
   /** Enter (or the keyboard's action key) in the field. */
   onSubmitEditing?: () => void;
+  /** The field's name for screen readers; the label or hint otherwise. */
+  accessibilityLabel?: string;
+  /** Selects the whole text when the field takes focus, so typing replaces it. */
+  selectTextOnFocus?: boolean;
   testID?: string;
 };
 
@@ -92,6 +96,8 @@ export function RefractedTextFormFieldWidget({
   padding,
   validator = requiredFieldValidator,
   onSubmitEditing,
+  accessibilityLabel,
+  selectTextOnFocus,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
@@ -165,7 +171,8 @@ export function RefractedTextFormFieldWidget({
         <TextInput
           testID={testID}
           maxFontSizeMultiplier={maxTextScale}
-          accessibilityLabel={labelText ?? hintText}
+          accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
+          selectTextOnFocus={selectTextOnFocus}
           value={controller.text}
           onChangeText={(text) => writeText(controller, text)}
           placeholder={hintText}

@@ -3,8 +3,9 @@ import { createElement } from "react";
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { devLog } from "../../../core/logger";
 import { type HoldsStoreData, read } from "../../../core/provider_registry";
+import { FormKey } from "../../../core/form_key";
 import { TextController } from "../../../core/text_controller";
-import { isCurrentLanArabic } from "../../../core/locale";
+import { tr } from "../../../core/translation";
 import { AppNavigation } from "../../../utils/app_navigation";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
@@ -13,8 +14,14 @@ import type { Order } from "../../orders/model/orders_model";
 import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import type { OrderSummeryModel } from "../model/order_summery_model";
 import { CustomAcceptOrderPopupWidget } from "../widgets/custom_accept_order_popup_widget";
-import { durationMinutes } from "./duration";
+import { durationMinutes, durationProblem } from "./duration";
 import { printAfterAccept } from "./print_on_accept";
+
+/** The accept dialog's message for a duration that cannot be sent. */
+function durationMessage(text: string | undefined): string | undefined {
+  const problem = durationProblem(text ?? "");
+  return problem === undefined ? undefined : tr(problem);
+}
 
 /**
  * The state of the order summary page, shared by every opening of it. Each
@@ -93,14 +100,23 @@ export class OrderSummeryProvider
     await reload;
   }
 
-  /** Opens the accept dialog for order `id`, its field prefilled "00". */
+  /**
+   * Opens the accept dialog for order `id`, its field prefilled "00". A
+   * duration that is not whole minutes up to a week keeps the dialog open
+   * with the field saying why.
+   */
   acceptOrder(id: string): void {
     try {
       this.durationController.text = "00";
+      const formKey = new FormKey();
       void UtilWidgets.refractedOpenDialogBox({
         mainChild: createElement(CustomAcceptOrderPopupWidget, {
           controller: this.durationController,
-          onAccept: () => void this.onOrder(id),
+          formKey,
+          validator: durationMessage,
+          onAccept: () => {
+            if (formKey.validate()) void this.onOrder(id);
+          },
           onAcceptWithoutDuration: () => {
             this.durationController.text = "0";
             void this.onOrder(id);
@@ -124,11 +140,7 @@ export class OrderSummeryProvider
         devLog(
           `order summary: "${this.durationController.text}" is no duration`,
         );
-        SnackBarWidget.getToast(
-          isCurrentLanArabic()
-            ? "أدخل مدة التوصيل بالدقائق الكاملة"
-            : "Enter the delivery time in whole minutes",
-        );
+        SnackBarWidget.getToast(durationMessage(this.durationController.text));
         return;
       }
       const outcome = replyOutcome(

@@ -79,7 +79,6 @@ export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
             <OrderActions
               orderType={orderType}
               order={order}
-              lines={provider.orderSummeryModel.orderproducts}
               provider={provider}
             />
           </View>

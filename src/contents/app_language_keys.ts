@@ -93,6 +93,7 @@ function englishTexts(): Record<string, string> {
     "new orders: two": "2 new orders",
     "new orders: few": "{n} new orders",
     "new orders: many": "{n} new orders",
+    "new orders: other": "{n} new orders",
     "Open the new orders": "Open the new orders",
   };
 }
@@ -180,6 +181,7 @@ function arabicTexts(): Record<string, string> {
     "new orders: two": "طلبان جديدان",
     "new orders: few": "{n} طلبات جديدة",
     "new orders: many": "{n} طلبًا جديدًا",
+    "new orders: other": "{n} طلب جديد",
     "Open the new orders": "افتح الطلبات الجديدة",
   };
 }

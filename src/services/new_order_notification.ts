@@ -65,6 +65,12 @@ export async function showWaitingOrders(
   }
 }
 
+/** A phone asks for the permission at start-up: nothing to do from a gesture. */
+export function askToNotify(): void {}
+
+/** A phone asks for the permission at start-up: nothing to do after sign-in. */
+export function askToNotifyOnFirstGesture(): void {}
+
 /** Takes the notification away. */
 export async function clearWaitingOrders(): Promise<void> {
   if (Platform.OS === "web") return;

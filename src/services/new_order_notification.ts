@@ -1,6 +1,7 @@
 import { Platform } from "react-native";
 
 import { devLog } from "../core/logger";
+import * as browser from "./browser_notification";
 
 /**
  * The one local notification that says how many new orders wait. It has its
@@ -45,7 +46,10 @@ export async function showWaitingOrders(
   title: string,
   body: string,
 ): Promise<void> {
-  if (Platform.OS === "web") return;
+  if (Platform.OS === "web") {
+    browser.showInBrowser(title, body);
+    return;
+  }
   try {
     const api = await notifications();
     if (!(await allowed(api))) {
@@ -65,15 +69,25 @@ export async function showWaitingOrders(
   }
 }
 
-/** A phone asks for the permission at start-up: nothing to do from a gesture. */
-export function askToNotify(): void {}
+/**
+ * From a gesture (the mute switch): a browser asks for the permission to
+ * notify. A phone has asked at start-up.
+ */
+export function askToNotify(): void {
+  if (Platform.OS === "web") browser.askToNotify();
+}
 
-/** A phone asks for the permission at start-up: nothing to do after sign-in. */
-export function askToNotifyOnFirstGesture(): void {}
+/** After sign-in: in a browser the first tap or key press asks for it. */
+export function askToNotifyOnFirstGesture(): void {
+  if (Platform.OS === "web") browser.askToNotifyOnFirstGesture();
+}
 
 /** Takes the notification away. */
 export async function clearWaitingOrders(): Promise<void> {
-  if (Platform.OS === "web") return;
+  if (Platform.OS === "web") {
+    browser.clearInBrowser();
+    return;
+  }
   try {
     const api = await notifications();
     await api.dismissNotificationAsync(waitingNotificationId);

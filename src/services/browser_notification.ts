@@ -1,14 +1,14 @@
 import { devLog } from "../core/logger";
 
 /**
- * The new-order notification in a browser: the page itself shows how many
+ * The new-order notification in a browser (the browser's own Notification
+ * API; nothing of the phones' notification library): the page itself shows how many
  * orders wait, so a browser notification is sent only while the tab is
  * hidden (another tab, a minimised window), and goes when the vendor comes
  * back. The browser asks for the permission only from a user gesture: the
  * mute switch, or the first tap or key press after sign-in.
  */
-export const waitingNotificationId = "new-orders-waiting";
-export const waitingChannelId = "new_orders_waiting";
+const waitingTag = "new-orders-waiting";
 
 let waiting: { title: string; body: string } | undefined;
 let shown: Notification | undefined;
@@ -39,7 +39,7 @@ function showIfHidden(): void {
     closeShown();
     const notification = new api(waiting.title, {
       body: waiting.body,
-      tag: waitingNotificationId,
+      tag: waitingTag,
     });
     notification.onclick = () => {
       window.focus();
@@ -88,17 +88,14 @@ export function askToNotifyOnFirstGesture(): void {
 }
 
 /** How many orders wait: a browser notification while the tab is hidden. */
-export async function showWaitingOrders(
-  title: string,
-  body: string,
-): Promise<void> {
+export function showInBrowser(title: string, body: string): void {
   waiting = { title, body };
   hookVisibility();
   showIfHidden();
 }
 
 /** Nothing waits any more. */
-export async function clearWaitingOrders(): Promise<void> {
+export function clearInBrowser(): void {
   waiting = undefined;
   closeShown();
 }

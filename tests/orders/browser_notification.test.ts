@@ -35,7 +35,7 @@ function setHidden(value: boolean): void {
   document.dispatchEvent(new Event("visibilitychange"));
 }
 
-let service: typeof import("../../src/services/new_order_notification.web");
+let service: typeof import("../../src/services/browser_notification");
 
 beforeEach(() => {
   jest.resetModules();
@@ -51,12 +51,12 @@ beforeEach(() => {
     configurable: true,
     get: () => (hidden ? "hidden" : "visible"),
   });
-  service = jest.requireActual("../../src/services/new_order_notification.web");
+  service = jest.requireActual("../../src/services/browser_notification");
 });
 
 // Each test loads the module afresh; the last one's listeners stay on the
 // document, so it must be left with nothing waiting.
-afterEach(() => service.clearWaitingOrders());
+afterEach(() => service.clearInBrowser());
 
 describe("the permission", () => {
   it("is asked for at the first tap after sign-in, once", () => {
@@ -84,12 +84,12 @@ describe("the notification", () => {
   });
 
   it("is not sent while the vendor looks at the page", async () => {
-    await service.showWaitingOrders("New Orders", "2 new orders are waiting");
+    service.showInBrowser("New Orders", "2 new orders are waiting");
     expect(sent).toEqual([]);
   });
 
   it("comes when the tab is hidden, and goes when it is shown again", async () => {
-    await service.showWaitingOrders("New Orders", "2 new orders are waiting");
+    service.showInBrowser("New Orders", "2 new orders are waiting");
     setHidden(true);
     expect(sent).toEqual([
       { title: "New Orders", body: "2 new orders are waiting", closed: false },
@@ -99,14 +99,14 @@ describe("the notification", () => {
   });
 
   it("follows the count while hidden, and nothing is sent once none waits", async () => {
-    await service.showWaitingOrders("New Orders", "1 new order is waiting");
+    service.showInBrowser("New Orders", "1 new order is waiting");
     setHidden(true);
-    await service.showWaitingOrders("New Orders", "2 new orders are waiting");
+    service.showInBrowser("New Orders", "2 new orders are waiting");
     expect(sent.map((one) => [one.body, one.closed])).toEqual([
       ["1 new order is waiting", true],
       ["2 new orders are waiting", false],
     ]);
-    await service.clearWaitingOrders();
+    service.clearInBrowser();
     expect(sent[1].closed).toBe(true);
     setHidden(false);
     setHidden(true);
@@ -115,7 +115,7 @@ describe("the notification", () => {
 
   it("is never sent without the permission", async () => {
     permission = "denied";
-    await service.showWaitingOrders("New Orders", "1 new order is waiting");
+    service.showInBrowser("New Orders", "1 new order is waiting");
     setHidden(true);
     expect(sent).toEqual([]);
   });

@@ -1,9 +1,11 @@
 import { discountText } from "../../src/screens/order_summary/model/discount";
 import { OrderSummeryModel } from "../../src/screens/order_summary/model/order_summery_model";
+import { MAX_DELIVERY_MINUTES } from "../../backend/src/routes/order-routes";
 import {
   durationKeys,
   durationMinutes,
   durationProblem,
+  maxDeliveryMinutes,
 } from "../../src/screens/order_summary/view_model/duration";
 import {
   mainButtonFor,
@@ -59,6 +61,10 @@ describe("the delivery duration", () => {
       expect(durationMinutes(text)).toBeUndefined();
     },
   );
+
+  it("takes exactly what the back-end takes", () => {
+    expect(maxDeliveryMinutes).toBe(MAX_DELIVERY_MINUTES);
+  });
 
   it.each([
     ["15", undefined],

@@ -247,7 +247,26 @@ for (const { arabic, tag } of languages) {
     const placed = (await backend.placeOrder()) as { id: number };
     await openOrdersPage(arabic);
     await openNewOrder(placed.id);
-    await acceptWith("10");
+    // The duration field: named, "00" selected on focus so typing replaces
+    // it, and more than a week refused in the dialog itself.
+    await page.getByTestId("summary-main-button").click();
+    const minutes = page.getByRole("textbox", {
+      name: arabic ? "دقائق" : "Minutes",
+    });
+    await minutes.click();
+    await page.keyboard.type("10081");
+    assert.equal(await minutes.inputValue(), "10081");
+    await page.getByTestId("accept-with-duration").click();
+    await page
+      .getByText(
+        arabic
+          ? "10,080 دقيقة على الأكثر (أسبوع واحد)"
+          : "At most 10,080 minutes (one week)",
+      )
+      .waitFor();
+    await page.screenshot({ path: join(shots, `accept-too-long-${tag}.png`) });
+    await minutes.fill("10");
+    await page.getByTestId("accept-with-duration").click();
     await page.getByTestId("summary-print-button").waitFor({ timeout: 10_000 });
     await failPolls(20);
     await untilToastsGone(page);

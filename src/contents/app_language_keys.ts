@@ -106,6 +106,18 @@ function englishTexts(): Record<string, string> {
     "State: active": "Active",
     "State: delivered": "Delivered",
     "State: cancelled": "Cancelled",
+    Minutes: "Minutes",
+    "Enter the delivery time in whole minutes":
+      "Enter the delivery time in whole minutes",
+    "At most 10,080 minutes (one week)": "At most 10,080 minutes (one week)",
+    "The delivery time did not arrive: the receipt was not printed":
+      "The delivery time did not arrive: the receipt was not printed",
+    "new orders: one": "1 new order",
+    "new orders: two": "2 new orders",
+    "new orders: few": "{n} new orders",
+    "new orders: many": "{n} new orders",
+    "new orders: other": "{n} new orders",
+    "Open the new orders": "Open the new orders",
   };
 }
 
@@ -205,5 +217,17 @@ function arabicTexts(): Record<string, string> {
     "State: active": "نشط",
     "State: delivered": "تم التوصيل",
     "State: cancelled": "ملغي",
+    Minutes: "دقائق",
+    "Enter the delivery time in whole minutes":
+      "أدخل مدة التوصيل بالدقائق الكاملة",
+    "At most 10,080 minutes (one week)": "10,080 دقيقة على الأكثر (أسبوع واحد)",
+    "The delivery time did not arrive: the receipt was not printed":
+      "لم يصل وقت التوصيل: لم تتم طباعة الإيصال",
+    "new orders: one": "طلب جديد واحد",
+    "new orders: two": "طلبان جديدان",
+    "new orders: few": "{n} طلبات جديدة",
+    "new orders: many": "{n} طلبًا جديدًا",
+    "new orders: other": "{n} طلب جديد",
+    "Open the new orders": "افتح الطلبات الجديدة",
   };
 }

@@ -1,7 +1,20 @@
 /** Sink for developer log lines; tests swap it to read what was written. */
 export type LogSink = (line: string) => void;
 
-let sink: LogSink = (line) => console.log(line);
+/**
+ * Where lines go by default: the console in a development build, nowhere in
+ * a release build (a web export or a phone release, where `__DEV__` is
+ * false), so a shop's console stays quiet.
+ */
+export function defaultLogSink(isDevelopment: boolean): LogSink {
+  return isDevelopment ? (line) => console.log(line) : () => undefined;
+}
+
+function isDevelopmentBuild(): boolean {
+  return typeof __DEV__ === "boolean" && __DEV__;
+}
+
+let sink: LogSink = defaultLogSink(isDevelopmentBuild());
 
 /**
  * The one developer-log function. Lines are free text for developers only;

@@ -2,6 +2,7 @@ import { Platform } from "react-native";
 
 import { devLog } from "../core/logger";
 import { runsInExpoGo } from "./app_runtime";
+import * as browser from "./browser_notification";
 
 /**
  * The one local notification that says how many new orders wait. It has its
@@ -46,8 +47,12 @@ export async function showWaitingOrders(
   title: string,
   body: string,
 ): Promise<void> {
+  if (Platform.OS === "web") {
+    browser.showInBrowser(title, body);
+    return;
+  }
   // Expo Go cannot load the notifications library on every phone.
-  if (Platform.OS === "web" || runsInExpoGo()) return;
+  if (runsInExpoGo()) return;
   try {
     const api = await notifications();
     if (!(await allowed(api))) {
@@ -67,10 +72,27 @@ export async function showWaitingOrders(
   }
 }
 
+/**
+ * From a gesture (the mute switch): a browser asks for the permission to
+ * notify. A phone has asked at start-up.
+ */
+export function askToNotify(): void {
+  if (Platform.OS === "web") browser.askToNotify();
+}
+
+/** After sign-in: in a browser the first tap or key press asks for it. */
+export function askToNotifyOnFirstGesture(): void {
+  if (Platform.OS === "web") browser.askToNotifyOnFirstGesture();
+}
+
 /** Takes the notification away. */
 export async function clearWaitingOrders(): Promise<void> {
+  if (Platform.OS === "web") {
+    browser.clearInBrowser();
+    return;
+  }
   // Expo Go cannot load the notifications library on every phone.
-  if (Platform.OS === "web" || runsInExpoGo()) return;
+  if (runsInExpoGo()) return;
   try {
     const api = await notifications();
     await api.dismissNotificationAsync(waitingNotificationId);

@@ -56,6 +56,10 @@ export type RefractedTextFormFieldWidgetProps = {
    * characters"), with a count of those typed; only with `maxLength`.
    */
   maxLengthText?: string;
+  /** The field's name for screen readers; the label or hint otherwise. */
+  accessibilityLabel?: string;
+  /** Selects the whole text when the field takes focus, so typing replaces it. */
+  selectTextOnFocus?: boolean;
   testID?: string;
 };
 
@@ -103,6 +107,8 @@ export function RefractedTextFormFieldWidget({
   onSubmitEditing,
   maxLength,
   maxLengthText,
+  accessibilityLabel,
+  selectTextOnFocus,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
@@ -176,7 +182,8 @@ export function RefractedTextFormFieldWidget({
         <TextInput
           testID={testID}
           maxFontSizeMultiplier={maxTextScale}
-          accessibilityLabel={labelText ?? hintText}
+          accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
+          selectTextOnFocus={selectTextOnFocus}
           value={controller.text}
           onChangeText={(text) => writeText(controller, text)}
           placeholder={hintText}

@@ -1,6 +1,12 @@
 import { discountText } from "../../src/screens/order_summary/model/discount";
 import { OrderSummeryModel } from "../../src/screens/order_summary/model/order_summery_model";
-import { durationMinutes } from "../../src/screens/order_summary/view_model/duration";
+import { MAX_DELIVERY_MINUTES } from "../../backend/src/routes/order-routes";
+import {
+  durationKeys,
+  durationMinutes,
+  durationProblem,
+  maxDeliveryMinutes,
+} from "../../src/screens/order_summary/view_model/duration";
 import {
   mainButtonFor,
   showsCallButton,
@@ -43,16 +49,34 @@ describe("the delivery duration", () => {
     [" 30 ", 30],
     ["+5", 5],
     ["١٥", 15],
+    ["10080", 10_080],
+    ["۱۰۰۸۰", 10_080],
   ])("%p sends %p minutes", (text, minutes) => {
     expect(durationMinutes(text)).toBe(minutes);
   });
 
-  it.each(["", "1.5", "-30", "30 min", "abc", "1e3"])(
+  it.each(["", "1.5", "-30", "30 min", "abc", "1e3", "10081", "9999999"])(
     "%p sends nothing",
     (text) => {
       expect(durationMinutes(text)).toBeUndefined();
     },
   );
+
+  it("takes exactly what the back-end takes", () => {
+    expect(maxDeliveryMinutes).toBe(MAX_DELIVERY_MINUTES);
+  });
+
+  it.each([
+    ["15", undefined],
+    ["10080", undefined],
+    ["10081", durationKeys.tooLong],
+    ["١٠٠٨١", durationKeys.tooLong],
+    ["00000000000015", undefined],
+    ["1.5", durationKeys.notWhole],
+    ["", durationKeys.notWhole],
+  ])("%p: %p", (text, problem) => {
+    expect(durationProblem(text)).toBe(problem);
+  });
 });
 
 describe("the summary's buttons", () => {

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { localeService } from "../../src/core/locale";
+import { moneyText } from "../../src/core/money_text";
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import { OrderSummeryApi } from "../../src/screens/order_summary/api/orders_summery_api";
 import { OrderSummeryModel } from "../../src/screens/order_summary/model/order_summery_model";
@@ -73,6 +74,7 @@ beforeEach(() => {
   setScreenSize(360, 690);
   localeService().updateLocale({ languageCode: "en_US" });
   api.getOrderSummery.mockReset().mockResolvedValue(twoLines);
+  api.acceptOrder.mockReset();
   printReceipt.mockClear();
 });
 
@@ -91,8 +93,8 @@ it("shows the loading view until the lines come, then the card and the buttons",
   expect(screen.getByText("Order Summary")).toBeTruthy();
   expect(screen.getByText("Milk")).toBeTruthy();
   expect(screen.getByText("2 x 1 L")).toBeTruthy();
-  expect(screen.getByText("KWD 2.700")).toBeTruthy();
-  expect(screen.getByText("KWD 2.5")).toBeTruthy();
+  expect(screen.getByText(moneyText("KWD", "2.700"))).toBeTruthy();
+  expect(screen.getByText(moneyText("KWD", "2.5"))).toBeTruthy();
   expect(screen.getByText("Cash on delivery")).toBeTruthy();
   expect(screen.getByText("Accept Order")).toBeTruthy();
   expect(screen.getByText("Call Customer")).toBeTruthy();
@@ -125,7 +127,7 @@ it("in Arabic: the Arabic store name, item_arb where present, KWD still", async 
   expect(screen.getByText("السلة الخضراء")).toBeTruthy();
   expect(screen.getByText("حليب")).toBeTruthy();
   expect(screen.getByText("Bread")).toBeTruthy();
-  expect(screen.getByText("KWD 10.000")).toBeTruthy();
+  expect(screen.getByText(moneyText("KWD", "10.000"))).toBeTruthy();
   expect(screen.getByText("تم توصيل الغرض")).toBeTruthy();
 });
 
@@ -154,4 +156,56 @@ it("an accepted order shows its new label, hides Call and offers Print; the labe
   expect(screen.getByTestId("summary-print-button")).toBeTruthy();
   fireEvent.press(screen.getByTestId("summary-main-button"));
   expect(api.acceptOrder).not.toHaveBeenCalled();
+});
+
+describe("the accept dialog's duration", () => {
+  it.each([
+    [
+      "en_US",
+      "Minutes",
+      "At most 10,080 minutes (one week)",
+      "Enter the delivery time in whole minutes",
+    ],
+    [
+      "ar_SA",
+      "دقائق",
+      "10,080 دقيقة على الأكثر (أسبوع واحد)",
+      "أدخل مدة التوصيل بالدقائق الكاملة",
+    ],
+  ])(
+    "%s: names the field, selects 00 on focus, and keeps the dialog open over a duration it cannot send",
+    async (language, name, tooLong, notWhole) => {
+      localeService().updateLocale({ languageCode: language });
+      api.acceptOrder.mockResolvedValue({
+        status: 200,
+        data: { status: true, message: "Order accepted" },
+      } as never);
+      await open(0);
+      fireEvent.press(screen.getByTestId("summary-main-button"));
+      const field = await screen.findByLabelText(name);
+      expect(field.props.value).toBe("00");
+      expect(field.props.selectTextOnFocus).toBe(true);
+
+      for (const [typed, message] of [
+        ["10081", tooLong],
+        ["1.5", notWhole],
+        ["", notWhole],
+      ] as const) {
+        fireEvent.changeText(field, typed);
+        fireEvent.press(screen.getByTestId("accept-with-duration"));
+        expect(await screen.findByText(message)).toBeTruthy();
+        expect(screen.getByTestId("accept-order-dialog")).toBeTruthy();
+      }
+      expect(api.acceptOrder).not.toHaveBeenCalled();
+
+      fireEvent.changeText(field, "١٠٠٨٠");
+      fireEvent.press(screen.getByTestId("accept-with-duration"));
+      await waitFor(() =>
+        expect(api.acceptOrder).toHaveBeenCalledWith("12", 10_080),
+      );
+      await waitFor(() =>
+        expect(screen.queryByTestId("accept-order-dialog")).toBeNull(),
+      );
+    },
+  );
 });

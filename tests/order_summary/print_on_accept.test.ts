@@ -3,6 +3,7 @@ import * as SecureStore from "expo-secure-store";
 
 import { localeService } from "../../src/core/locale";
 import { read, resetRegistry } from "../../src/core/provider_registry";
+import { OrdersApi } from "../../src/screens/orders/api/orders_api";
 import { OrderSummeryApi } from "../../src/screens/order_summary/api/orders_summery_api";
 import { OrderSummeryModel } from "../../src/screens/order_summary/model/order_summery_model";
 import { OrderSummeryProvider } from "../../src/screens/order_summary/view_model/order_summery_viewmodel";
@@ -23,6 +24,9 @@ jest.mock("../../src/screens/order_summary/api/orders_summery_api", () => {
     },
   };
 });
+jest.mock("../../src/screens/orders/api/orders_api", () => ({
+  OrdersApi: { getOrdersApi: jest.fn(), getTotalOrdesByDateApi: jest.fn() },
+}));
 const mockPrintReceipt = jest.fn();
 jest.mock("../../src/screens/order_summary/widgets/print_receipt", () => ({
   printReceipt: (...args: unknown[]) => mockPrintReceipt(...args),
@@ -31,7 +35,14 @@ jest.mock("../../src/screens/order_summary/widgets/print_receipt", () => ({
 const api = jest.mocked(OrderSummeryApi);
 const store = (SecureStore as unknown as { __store: Map<string, string> })
   .__store;
-const order = OrdersModel.fromJson({ orders: [{ id: 5 }] }).orders[0]!;
+const order = OrdersModel.fromJson({ orders: [{ id: 5, isneworder: true }] })
+  .orders[0]!;
+// The order as the back-end keeps it once accepted, brought by the poll.
+const polled = OrdersModel.fromJson({
+  status: true,
+  orders: [{ id: 5, isneworder: false, deliverby: "21-12-2026 10:40 AM" }],
+});
+const accepted = polled.orders[0]!;
 const lines = OrderSummeryModel.fromJson({
   status: true,
   orderproducts: [{ item_eng: "Milk" }],
@@ -48,6 +59,7 @@ beforeEach(() => {
   mockPrintReceipt.mockReset().mockResolvedValue(undefined);
   api.getOrderSummery.mockReset().mockResolvedValue(lines);
   api.acceptOrder.mockReset();
+  jest.mocked(OrdersApi.getOrdersApi).mockReset().mockResolvedValue(polled);
 });
 
 async function accept(answer: AxiosResponse<unknown>): Promise<void> {
@@ -69,7 +81,10 @@ describe("print on accept", () => {
     await accept(reply(body));
     expect(mockPrintReceipt).toHaveBeenCalledTimes(prints);
     if (prints > 0) {
-      expect(mockPrintReceipt).toHaveBeenCalledWith(order, lines.orderproducts);
+      expect(mockPrintReceipt).toHaveBeenCalledWith(
+        accepted,
+        lines.orderproducts,
+      );
     }
   });
 

@@ -23,6 +23,7 @@ jest.mock("../../src/services/new_order_tone", () => ({
 jest.mock("../../src/services/new_order_notification", () => ({
   showWaitingOrders: jest.fn(async () => undefined),
   clearWaitingOrders: jest.fn(async () => undefined),
+  askToNotifyOnFirstGesture: jest.fn(),
 }));
 
 const store = (SecureStore as unknown as { __store: Map<string, string> })

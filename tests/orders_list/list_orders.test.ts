@@ -1,3 +1,4 @@
+import { moneyText } from "../../src/core/money_text";
 import { OrdersModel } from "../../src/screens/orders/model/orders_model";
 import {
   chipsOf,
@@ -53,10 +54,10 @@ describe("a card's texts", () => {
 
   it("details: count, items word, currency and offer total", () => {
     expect(orderDetailsText(order, "items", "KWD")).toBe(
-      "3 items - KWD 12.500",
+      `3 items - ${moneyText("KWD", "12.500")}`,
     );
     expect(orderDetailsText(order, "أغراض", "KWD")).toBe(
-      "3 أغراض - KWD 12.500",
+      `3 أغراض - ${moneyText("KWD", "12.500")}`,
     );
   });
 

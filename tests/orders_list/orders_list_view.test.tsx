@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { View } from "react-native";
 
 import { localeService } from "../../src/core/locale";
+import { moneyText } from "../../src/core/money_text";
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import { OrdersModel } from "../../src/screens/orders/model/orders_model";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
@@ -106,7 +107,9 @@ describe("the cards follow the poll", () => {
     expect(mockCardRenders.get("ORD-1")).toBe(before.get("ORD-1"));
     expect(mockCardRenders.get("ORD-2")).toBe((before.get("ORD-2") ?? 0) + 1);
     expect(mockCardRenders.get("ORD-3")).toBe(before.get("ORD-3"));
-    expect(screen.getByText("1 items - KWD 2.500")).toBeTruthy();
+    expect(
+      screen.getByText(`1 items - ${moneyText("KWD", "2.500")}`),
+    ).toBeTruthy();
     keepRenderFigures({
       cards: before.size,
       equalPoll,

@@ -1,7 +1,13 @@
+import fontkit from "@pdf-lib/fontkit";
+import { readFileSync } from "node:fs";
+
 import {
   lineIsRtl,
+  scriptPieces,
+  shaperReadsRtl,
   visualRuns,
 } from "../../src/screens/order_summary/widgets/pdf_layout/bidi_runs";
+import { receiptFontPath } from "../../scripts/receipt_sample";
 import {
   dashCount,
   dashOffsets,
@@ -57,6 +63,17 @@ describe("bidi runs", () => {
         { text: "سارة أحمد", rtl: true },
       ],
     ],
+    // An isolated amount keeps its place at the end of an Arabic line.
+    [
+      "2 أغراض - \u2068KWD\u00A010.000\u2069",
+      true,
+      [
+        { text: "\u2069", rtl: true },
+        { text: "KWD\u00A010.000", rtl: false },
+        { text: " أغراض - \u2068", rtl: true },
+        { text: "2", rtl: false },
+      ],
+    ],
     // Brackets inside a right-to-left run are mirrored.
     ["حليب (كبير)", true, [{ text: "حليب )كبير(", rtl: true }]],
   ];
@@ -72,6 +89,52 @@ describe("bidi runs", () => {
     ["12.500", false, false],
   ])("%p on a page rtl=%p reads rtl=%p", (line, page, rtl) => {
     expect(lineIsRtl(line, page)).toBe(rtl);
+  });
+});
+
+describe("what the shaper reverses", () => {
+  it("agrees with the shaper on every character of the right-to-left blocks", () => {
+    const font = fontkit.create(readFileSync(receiptFontPath));
+    const disagree: string[] = [];
+    // Hebrew letters, Arabic and its supplement, the presentation forms.
+    const blocks: [number, number][] = [
+      [0x05d0, 0x05ea],
+      [0x0600, 0x06ff],
+      [0x0750, 0x077f],
+      [0xfb50, 0xfdff],
+      [0xfe70, 0xfefe],
+    ];
+    for (const [first, last] of blocks) {
+      for (let code = first; code <= last; code += 1) {
+        const char = String.fromCodePoint(code);
+        if (/\p{Cn}/u.test(char)) continue; // unassigned
+        const shaper = font.layout(char).direction === "rtl";
+        if (shaperReadsRtl(char) !== shaper) {
+          disagree.push(code.toString(16));
+        }
+      }
+    }
+    expect(disagree).toEqual([]);
+  });
+
+  it.each([
+    ["١٢", true],
+    ["۱۲", true],
+    ["12", false],
+    ["KWD", false],
+    ["- ", false],
+    ["(حليب)", true],
+  ])("%p reads rtl=%p", (text, rtl) => {
+    expect(shaperReadsRtl(text)).toBe(rtl);
+  });
+
+  it.each([
+    ["١٢:٣٠", ["١٢", ":", "٣٠"]],
+    ["A١٢", ["A", "١٢"]],
+    ["KWD 12.500", ["KWD 12.500"]],
+    ["", []],
+  ])("%p is cut into %p", (text, pieces) => {
+    expect(scriptPieces(text)).toEqual(pieces);
   });
 });
 

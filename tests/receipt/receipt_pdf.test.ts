@@ -262,6 +262,73 @@ describe("the Arabic receipt", () => {
   });
 });
 
+describe("digits typed on an Arabic keyboard", () => {
+  // Each value holds one number; it must read back in the order typed.
+  const mixed: [string, Partial<JsonObject>, string][] = [
+    ["an Arabic street", { street: "شارع ١٢" }, "١٢"],
+    ["digits alone", { avenue: "٣٤٥" }, "٣٤٥"],
+    ["extended digits", { building: "۶۷" }, "۶۷"],
+    ["an Arabic decimal separator", { floor: "١٫٥" }, "١٫٥"],
+    ["digits before a letter", { apartment: "٨٩ب" }, "٨٩"],
+    ["a name", { firstname: "سارة ٧٨" }, "٧٨"],
+    ["a Latin word", { lastname: "Ahmad ٤٠٦" }, "٤٠٦"],
+    ["a time", { deliverby: "١١:٣٠" }, "١١:٣٠"],
+    ["ASCII digits in Arabic", { street: "شارع 12" }, "12"],
+  ];
+  const reversed = (number: string) => Array.from(number).reverse().join("");
+
+  for (const language of ["en", "ar"] as const) {
+    withPoppler.each(mixed)(
+      `${language}: %s keeps its order`,
+      async (_case, change, number) => {
+        const text = textOf(
+          await build(language, { ...sampleOrderJson(), ...change }),
+        );
+        expect(text).toContain(number);
+        expect(text).not.toContain(reversed(number));
+      },
+    );
+  }
+
+  withPoppler(
+    "an item name and its unit keep their digits in order",
+    async () => {
+      const lines = sampleLinesJson();
+      lines[0] = {
+        ...lines[0],
+        item_arb: "حليب ١٠٥ مل",
+        item_eng: "Milk ١٠٥",
+        unit: "ك٢٣",
+      };
+      for (const language of ["en", "ar"] as const) {
+        const text = textOf(await build(language, sampleOrderJson(), lines));
+        expect(text).toContain("١٠٥");
+        expect(text).toContain("٢٣");
+        expect(text).not.toContain("٥٠١");
+        expect(text).not.toContain("٣٢");
+      }
+    },
+  );
+});
+
+describe("amounts", () => {
+  withPoppler("wrap with their currency, never apart from it", async () => {
+    // "22222 items - KWD 123456789012.500" is wider than its column: the line
+    // breaks before the currency, not between it and the amount.
+    const order = {
+      ...sampleOrderJson(),
+      order_details: 22222,
+      order_totalprice: "123456789012.500",
+      order_totalofferprice: "123456789012.500",
+    };
+    for (const language of ["en", "ar"] as const) {
+      const text = textOf(await build(language, order));
+      expect(text).toContain("KWD 123456789012.500");
+      expect(text).not.toMatch(/KWD *\n/);
+    }
+  });
+});
+
 describe("the discount", () => {
   withPoppler.each([
     ["12.500", "10.000", "KWD 2.5"],

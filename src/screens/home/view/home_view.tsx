@@ -33,6 +33,7 @@ import { RefrctedWarningPopDialaog } from "../../../widgets/refrcted_warning_pop
 import { mirroredInRtl, useIsArabic } from "../../../widgets/text_direction";
 import { hasNewOrder } from "../../orders/model/order_counts";
 import { ConnectionBannerWidget } from "../../orders/view/connection_banner";
+import { NewOrdersBannerWidget } from "../../orders/view/new_orders_banner";
 import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { decideBackPress } from "../view_model/back_press";
@@ -96,6 +97,7 @@ export function HomeView() {
     <View style={styles.fill} testID="home-page">
       <RefractedAppBarWidget showBackButton={false} showLogo showGreeting />
       <ConnectionBannerWidget />
+      <NewOrdersBannerWidget />
       <ScrollView style={styles.fill}>
         <View style={{ marginHorizontal: w(20), marginTop: h(30) }}>
           {home.titleList.map((title, index) => (

@@ -9,8 +9,6 @@ import { h, sp, w } from "../../../utils/screen_util";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import type { Order } from "../../orders/model/orders_model";
-import type { Orderproduct } from "../model/order_summery_model";
-import { printReceipt } from "../widgets/print_receipt";
 import {
   mainButtonFor,
   showsCallButton,
@@ -20,11 +18,6 @@ import type { OrderSummeryProvider } from "../view_model/order_summery_viewmodel
 
 const callOrange = "#F1610E";
 const buttonPadding = { horizontal: 10, vertical: 13 };
-
-function printOrder(order: Order, lines: readonly Orderproduct[]): void {
-  // The receipt builder itself is loaded on the first print.
-  void printReceipt(order, lines);
-}
 
 function IconLabel({
   icon,
@@ -68,12 +61,10 @@ function IconLabel({
 export function OrderActions({
   orderType,
   order,
-  lines,
   provider,
 }: {
   orderType: number;
   order: Order;
-  lines: readonly Orderproduct[];
   provider: OrderSummeryProvider;
 }) {
   const id = String(order.id ?? "");
@@ -131,8 +122,8 @@ export function OrderActions({
           height={h(50)}
           padding={buttonPadding}
           isCircle={false}
-          isLoading={false}
-          onPressed={() => printOrder(order, lines)}
+          isLoading={provider.isPrinting}
+          onPressed={() => void provider.printShownOrder()}
           testID="summary-print-button"
           child={
             <IconLabel

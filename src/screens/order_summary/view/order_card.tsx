@@ -3,6 +3,7 @@ import { View } from "react-native";
 
 import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { pictureAddressOf } from "../../../services/picture_address";
+import { moneyText } from "../../../core/money_text";
 import { tr } from "../../../core/translation";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, r, w } from "../../../utils/screen_util";
@@ -23,7 +24,7 @@ const greenTint = withOpacity(AppColors.brandGreen, 0.21);
 const addressGrey = "#9E9E9E";
 
 function money(amount: string | undefined): string {
-  return `${tr("AED")} ${amount ?? ""}`;
+  return moneyText(tr("AED"), amount ?? "");
 }
 
 function AddressRow({

@@ -7,6 +7,7 @@ import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_v
 import { CustomPageErrorWidget } from "../../../widgets/custom_page_error_widget";
 import { CustomPageLoadingWidget } from "../../../widgets/custom_page_loading_widget";
 import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
+import { NewOrdersBannerWidget } from "../../orders/view/new_orders_banner";
 import { RefractedNotFoundWidget } from "../../../widgets/refracted_not_found_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { tr } from "../../../core/translation";
@@ -81,7 +82,6 @@ export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
             <OrderActions
               orderType={orderType}
               order={order}
-              lines={provider.orderSummeryModel.orderproducts}
               provider={provider}
             />
           </View>
@@ -95,6 +95,7 @@ export function OrderSummaryView({ orderType, order }: OrderSummaryViewProps) {
   return (
     <View style={{ flex: 1 }} testID="order-summary-page">
       <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
+      <NewOrdersBannerWidget />
       {body}
     </View>
   );

@@ -1,3 +1,12 @@
+/** The longest delivery time the back-end takes: one week, in minutes. */
+export const maxDeliveryMinutes = 10_080;
+
+/** The field's messages, as translation keys. */
+export const durationKeys = {
+  notWhole: "Enter the delivery time in whole minutes",
+  tooLong: "At most 10,080 minutes (one week)",
+} as const;
+
 /** Arabic-Indic and Persian digits as ASCII, so an Arabic keyboard's digits count too. */
 function asciiDigits(text: string): string {
   return text.replace(/[\u0660-\u0669\u06F0-\u06F9]/g, (digit) => {
@@ -7,12 +16,23 @@ function asciiDigits(text: string): string {
 }
 
 /**
- * The delivery duration typed in the accept dialog, as whole minutes:
- * digits with an optional "+" ("00" is 0). Negative minutes, decimals,
- * words and an empty field give undefined, and nothing is sent.
+ * What is wrong with a typed duration, as a translation key: not whole
+ * minutes (negative, decimals, words, an empty field), or more than the
+ * back-end takes. Undefined for a duration that can be sent.
+ */
+export function durationProblem(text: string): string | undefined {
+  const match = /^\s*\+?(\d+)\s*$/.exec(asciiDigits(text));
+  if (!match) return durationKeys.notWhole;
+  if (Number(match[1]) > maxDeliveryMinutes) return durationKeys.tooLong;
+  return undefined;
+}
+
+/**
+ * The delivery duration typed in the accept dialog, as whole minutes from
+ * 0 to one week: digits with an optional "+" ("00" is 0). Anything else
+ * gives undefined, and nothing is sent.
  */
 export function durationMinutes(text: string): number | undefined {
-  const match = /^\s*\+?(\d{1,6})\s*$/.exec(asciiDigits(text));
-  if (!match) return undefined;
-  return Number(match[1]);
+  if (durationProblem(text) !== undefined) return undefined;
+  return Number(asciiDigits(text).trim().replace(/^\+/, ""));
 }

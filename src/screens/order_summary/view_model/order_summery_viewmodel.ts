@@ -3,8 +3,9 @@ import { createElement } from "react";
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { devLog } from "../../../core/logger";
 import { type HoldsStoreData, read } from "../../../core/provider_registry";
+import { FormKey } from "../../../core/form_key";
 import { TextController } from "../../../core/text_controller";
-import { isCurrentLanArabic } from "../../../core/locale";
+import { tr } from "../../../core/translation";
 import { AppNavigation } from "../../../utils/app_navigation";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
@@ -13,8 +14,20 @@ import type { Order } from "../../orders/model/orders_model";
 import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_viewmodel";
 import type { OrderSummeryModel } from "../model/order_summery_model";
 import { CustomAcceptOrderPopupWidget } from "../widgets/custom_accept_order_popup_widget";
-import { durationMinutes } from "./duration";
+import { printReceipt } from "../widgets/print_receipt";
+import { durationMinutes, durationProblem } from "./duration";
+import { awaitAcceptedRecord } from "./fresh_order";
 import { printAfterAccept } from "./print_on_accept";
+
+/** The toast of a receipt whose order's delivery time did not arrive. */
+export const noDeliveryTimeKey =
+  "The delivery time did not arrive: the receipt was not printed";
+
+/** The accept dialog's message for a duration that cannot be sent. */
+function durationMessage(text: string | undefined): string | undefined {
+  const problem = durationProblem(text ?? "");
+  return problem === undefined ? undefined : tr(problem);
+}
 
 /**
  * The state of the order summary page, shared by every opening of it. Each
@@ -34,6 +47,10 @@ export class OrderSummeryProvider
   hasError = false;
   isAccepting = false;
   isDelivering = false;
+  /** A receipt waits for the order's record before it prints. */
+  isPrinting = false;
+  /** The record of the order accepted on this page, once a poll brought it. */
+  acceptedOrder: Order | undefined = undefined;
   /** The delivery duration typed in the accept dialog. */
   readonly durationController = new TextController();
 
@@ -52,6 +69,8 @@ export class OrderSummeryProvider
     this.isOrderAccepted = false;
     this.isAccepting = false;
     this.isDelivering = false;
+    this.isPrinting = false;
+    this.acceptedOrder = undefined;
     const load = this.getOrderHistory(String(order.id ?? ""));
     this.safeNotify();
     await load;
@@ -65,6 +84,8 @@ export class OrderSummeryProvider
     this.isOrderAccepted = false;
     this.isAccepting = false;
     this.isDelivering = false;
+    this.isPrinting = false;
+    this.acceptedOrder = undefined;
   }
 
   /** Loads the lines of order `id`; the previous order's lines go at once. */
@@ -93,14 +114,23 @@ export class OrderSummeryProvider
     await reload;
   }
 
-  /** Opens the accept dialog for order `id`, its field prefilled "00". */
+  /**
+   * Opens the accept dialog for order `id`, its field prefilled "00". A
+   * duration that is not whole minutes up to a week keeps the dialog open
+   * with the field saying why.
+   */
   acceptOrder(id: string): void {
     try {
       this.durationController.text = "00";
+      const formKey = new FormKey();
       void UtilWidgets.refractedOpenDialogBox({
         mainChild: createElement(CustomAcceptOrderPopupWidget, {
           controller: this.durationController,
-          onAccept: () => void this.onOrder(id),
+          formKey,
+          validator: durationMessage,
+          onAccept: () => {
+            if (formKey.validate()) void this.onOrder(id);
+          },
           onAcceptWithoutDuration: () => {
             this.durationController.text = "0";
             void this.onOrder(id);
@@ -124,11 +154,7 @@ export class OrderSummeryProvider
         devLog(
           `order summary: "${this.durationController.text}" is no duration`,
         );
-        SnackBarWidget.getToast(
-          isCurrentLanArabic()
-            ? "أدخل مدة التوصيل بالدقائق الكاملة"
-            : "Enter the delivery time in whole minutes",
-        );
+        SnackBarWidget.getToast(durationMessage(this.durationController.text));
         return;
       }
       const outcome = replyOutcome(
@@ -140,10 +166,7 @@ export class OrderSummeryProvider
         this.notifyListeners();
         SnackBarWidget.getToast(outcome.message);
         read(NewOrderAlertProvider).orderAccepted(this.shownOrder);
-        void printAfterAccept(
-          this.shownOrder,
-          this.orderSummeryModel?.orderproducts,
-        );
+        void printAfterAccept(() => this.printShownOrder());
       }
     } catch (error) {
       devLog("order summary: accepting failed:", error);
@@ -153,6 +176,51 @@ export class OrderSummeryProvider
         this.safeNotify();
       }
     }
+  }
+
+  /**
+   * Prints the receipt of the order shown. An order accepted on this page
+   * prints from its record as the back-end now keeps it, with the delivery
+   * time it set: the page still holds the record from before the accept, so
+   * it waits (spinner on the print button) for the orders poll to bring the
+   * new one. If none comes in time, the vendor is told and nothing prints.
+   * Taps while it waits are ignored. Never fails outward.
+   */
+  async printShownOrder(): Promise<void> {
+    const order = this.shownOrder;
+    if (this.isPrinting || order === undefined) return;
+    const opening = this.opening;
+    const lines = this.orderSummeryModel?.orderproducts ?? [];
+    let record: Order | undefined = order;
+    try {
+      if (this.isOrderAccepted) {
+        record = this.acceptedOrder;
+        if (record === undefined && order.id !== undefined) {
+          this.isPrinting = true;
+          this.notifyListeners();
+          record = await awaitAcceptedRecord(order.id);
+          if (opening === this.opening) this.acceptedOrder = record;
+        }
+      }
+    } catch (error) {
+      devLog("order summary: waiting for the accepted record failed:", error);
+      record = undefined;
+    } finally {
+      if (opening === this.opening && this.isPrinting) {
+        this.isPrinting = false;
+        this.safeNotify();
+      }
+    }
+    if (record === undefined) {
+      devLog(
+        "receipt: order",
+        order.id ?? "(no id)",
+        "has no delivery time yet; not printed",
+      );
+      SnackBarWidget.getToast(tr(noDeliveryTimeKey));
+      return;
+    }
+    await printReceipt(record, lines);
   }
 
   /**

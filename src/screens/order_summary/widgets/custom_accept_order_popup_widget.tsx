@@ -1,7 +1,9 @@
 import { View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
+import type { FormKey, Validator } from "../../../core/form_key";
 import type { TextController } from "../../../core/text_controller";
+import { tr } from "../../../core/translation";
 import { h, w } from "../../../utils/screen_util";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
@@ -11,6 +13,9 @@ import { useIsArabic } from "../../../widgets/text_direction";
 export type CustomAcceptOrderPopupWidgetProps = {
   /** The duration field's text, in minutes. */
   controller: TextController;
+  /** Checks the duration before "Accept order" sends it. */
+  formKey: FormKey;
+  validator: Validator;
   onAccept: () => void;
   onAcceptWithoutDuration: () => void;
 };
@@ -18,6 +23,8 @@ export type CustomAcceptOrderPopupWidgetProps = {
 /** The accept dialog: the delivery time in minutes, or none. */
 export function CustomAcceptOrderPopupWidget({
   controller,
+  formKey,
+  validator,
   onAccept,
   onAcceptWithoutDuration,
 }: CustomAcceptOrderPopupWidgetProps) {
@@ -45,6 +52,10 @@ export function CustomAcceptOrderPopupWidget({
         showLabel={false}
         keyboardType="number-pad"
         hintText="00"
+        accessibilityLabel={tr("Minutes")}
+        selectTextOnFocus
+        formKey={formKey}
+        validator={validator}
         testID="accept-duration"
       />
       <RefractedButtonWidget

@@ -24,7 +24,12 @@ import {
   row,
   text,
 } from "./pdf_layout/layout_nodes";
-import { type EmMetrics, type FontSet, allIn } from "./pdf_layout/text_runs";
+import {
+  type EmMetrics,
+  type FontSet,
+  allIn,
+  drawnCharacters,
+} from "./pdf_layout/text_runs";
 import { pngProblem } from "./png_check";
 import {
   ReceiptBuildError,
@@ -374,7 +379,7 @@ export async function buildReceiptPdf(
     // Names typed in another script still print: the TrueType font is
     // embedded only when some text needs it.
     const needsUnicode = valuesOf(texts).some(
-      (value) => !allIn(latin, value.replace(/\n/g, "")),
+      (value) => !allIn(latin, drawnCharacters(value)),
     );
     const unicode = needsUnicode
       ? await embedUnicodeFont(document, await assets.font(), subset)

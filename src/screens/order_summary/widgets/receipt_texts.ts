@@ -1,3 +1,4 @@
+import { moneyText } from "../../../core/money_text";
 import type { Order } from "../../orders/model/orders_model";
 import { discountText, toThousandths } from "../model/discount";
 import type { Orderproduct } from "../model/order_summery_model";
@@ -97,7 +98,7 @@ export function receiptTexts(
     orderNumber: shown(order.orderId),
     orderedOn: shown(order.orderDate),
     deliveryBy: deliverby ?? "",
-    orderDetails: `${shown(order.orderDetails)} ${words.items} - ${cur} ${offerTotal}`,
+    orderDetails: `${shown(order.orderDetails)} ${words.items} - ${moneyText(cur, offerTotal)}`,
     paymentType: shown(order.paymenttype),
     address: [
       shown(order.block?.engTitle),
@@ -114,11 +115,11 @@ export function receiptTexts(
         ? (line.itemArb ?? line.itemEng ?? "")
         : (line.itemEng ?? ""),
       quantity: `${shown(line.quantity)} ${shown(line.unit)}`.trim(),
-      amount: `${cur} ${shown(line.amount)}`,
+      amount: moneyText(cur, shown(line.amount)),
     })),
     // Arabic totals print a fixed "KWD", English ones the currency word.
-    totalExpenses: `${totalsCur} ${total}`,
-    totalDiscounts: `${totalsCur} ${discount}`,
-    grandTotal: `${totalsCur} ${offerTotal}`,
+    totalExpenses: moneyText(totalsCur, total),
+    totalDiscounts: moneyText(totalsCur, discount),
+    grandTotal: moneyText(totalsCur, offerTotal),
   };
 }

@@ -3,6 +3,7 @@ import { Platform, Switch, View } from "react-native";
 
 import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { useWatch } from "../../../core/provider_registry";
+import { askToNotify } from "../../../services/new_order_notification";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, w } from "../../../utils/screen_util";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
@@ -96,7 +97,11 @@ export function OrdersSettingsPanel() {
               hint="No tone and no notification for new orders"
               arabicHint="لا نغمة ولا إشعار للطلبات الجديدة"
               value={settings.alertMuted}
-              onChange={(value) => void settings.setAlertMuted(value)}
+              onChange={(value) => {
+                // A browser asks for the permission to notify only from a gesture.
+                askToNotify();
+                void settings.setAlertMuted(value);
+              }}
               testID="orders-mute-alert"
             />
             <SettingRow

@@ -16,6 +16,7 @@ import { hasNewOrder } from "../model/order_counts";
 import type { OrdersModel } from "../model/orders_model";
 import { ordersRowValues } from "../view_model/orders_rows";
 import { ConnectionBannerWidget } from "./connection_banner";
+import { NewOrdersBannerWidget } from "./new_orders_banner";
 import { OrdersSettingsPanel } from "./orders_settings_panel";
 import { OrdersProvider } from "../view_model/orders_viewmodel";
 import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
@@ -154,6 +155,7 @@ export function OrdersView() {
     <View style={{ flex: 1 }} testID="orders-page">
       <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
       <ConnectionBannerWidget />
+      <NewOrdersBannerWidget />
       <View style={{ flex: 1 }}>{body}</View>
       <OrdersSettingsPanel />
     </View>

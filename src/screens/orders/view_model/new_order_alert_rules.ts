@@ -125,3 +125,24 @@ export function waitingText(
         : `${count} new orders are waiting`,
   };
 }
+
+/**
+ * The translation key of the on-screen "N new orders", by the plural forms
+ * Arabic needs: one, two, a few (3 to 10), many (11 to 99), and the rest.
+ */
+export function newOrdersBannerKey(count: number): string {
+  if (count === 1) return "new orders: one";
+  if (count === 2) return "new orders: two";
+  const lastTwo = count % 100;
+  if (lastTwo >= 3 && lastTwo <= 10) return "new orders: few";
+  if (lastTwo >= 11) return "new orders: many";
+  return "new orders: other";
+}
+
+/** "N new orders", from the translated form of `count`. */
+export function newOrdersBannerText(
+  count: number,
+  translate: (key: string) => string,
+): string {
+  return translate(newOrdersBannerKey(count)).replace("{n}", String(count));
+}

@@ -3,6 +3,7 @@ import { isCurrentLanArabic } from "../../../core/locale";
 import { devLog } from "../../../core/logger";
 import { type HoldsStoreData, read } from "../../../core/provider_registry";
 import {
+  askToNotifyOnFirstGesture,
   clearWaitingOrders,
   showWaitingOrders,
 } from "../../../services/new_order_notification";
@@ -57,6 +58,7 @@ export class NewOrderAlertProvider
         type: "poll",
         newOrders: newOrderKeys(read(OrdersProvider).ordersModel),
       });
+      askToNotifyOnFirstGesture();
     } catch (error) {
       devLog("new orders: arming the alert failed:", error);
     }

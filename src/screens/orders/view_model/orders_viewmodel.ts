@@ -45,6 +45,8 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   private latestDayLoad = 0;
   /** A poll request is on its way; ticks meanwhile are skipped. */
   private pollInFlight = false;
+  /** A reload came while a poll was on its way: poll again when it ends. */
+  private pollAgain = false;
 
   /**
    * Starts polling: after a good connectivity check the first request goes
@@ -73,6 +75,20 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
     } catch (error) {
       devLog("orders: starting the poll failed:", error);
     }
+  }
+
+  /**
+   * One poll now, outside the timer, for a page that needs the current
+   * orders sooner than the next tick. When a poll is already on its way
+   * (sent, perhaps, before what the page waits for), one more follows it at
+   * once. Never fails outward.
+   */
+  async reloadNow(): Promise<void> {
+    if (this.pollInFlight) {
+      this.pollAgain = true;
+      return;
+    }
+    await this.poll();
   }
 
   /** Stops polling and notifies; the held reply stays. */
@@ -189,6 +205,10 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       devLog("orders: poll failed:", error);
     } finally {
       this.pollInFlight = false;
+      if (this.pollAgain) {
+        this.pollAgain = false;
+        void this.poll();
+      }
     }
   }
 }

@@ -11,6 +11,7 @@ import { h, screenSize, w } from "../../../utils/screen_util";
 import { TransitionType } from "../../../utils/transitions";
 import { useListenable } from "../../../utils/use_listenable";
 import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
+import { NewOrdersBannerWidget } from "../../orders/view/new_orders_banner";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedDatePickWidget } from "../../../widgets/refracted_date_pick_widget";
 import { RefractedNotFoundWidget } from "../../../widgets/refracted_not_found_widget";
@@ -21,6 +22,7 @@ import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import {
   activeOrdersList,
   listTitleKey,
+  newOrdersList,
   ordersOfDayList,
   ordersOfList,
 } from "../view_model/list_orders";
@@ -136,6 +138,7 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
   return (
     <View style={{ flex: 1 }} testID={`orders-list-${orderType}`}>
       <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
+      {orderType !== newOrdersList ? <NewOrdersBannerWidget /> : null}
       <View
         style={{
           marginTop: h(20),

@@ -1,4 +1,5 @@
 import type { JsonValue } from "../../../core/json_readers";
+import { moneyText } from "../../../core/money_text";
 import type { Order, OrdersModel } from "../../orders/model/orders_model";
 
 /** The three order lists: 0 new, 1 orders of a chosen day, 2 active. */
@@ -36,7 +37,7 @@ export function listTitleKey(listNumber: number): string {
   return "Active Orders";
 }
 
-/** "3 items - KWD 12.500", with the translated words passed in. */
+/** "3 items - KWD 12.500", with the translated words passed in; the amount keeps to its currency. */
 export function orderDetailsText(
   order: Order,
   itemsWord: string,
@@ -44,7 +45,7 @@ export function orderDetailsText(
 ): string {
   const count =
     order.orderDetails === undefined ? "" : String(order.orderDetails);
-  return `${count} ${itemsWord} - ${currency} ${order.orderTotalofferprice ?? ""}`;
+  return `${count} ${itemsWord} - ${moneyText(currency, order.orderTotalofferprice ?? "")}`;
 }
 
 /** The store's name in the app's language. */

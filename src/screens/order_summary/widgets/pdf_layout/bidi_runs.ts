@@ -78,11 +78,51 @@ export function visualRuns(line: string, pageRtl: boolean): BidiRun[] {
   });
 }
 
-const rtlLetter = /[\u0590-\u08FF\uFB1D-\uFDFF\uFE70-\uFEFF]/;
+/**
+ * Characters of a right-to-left script as the shaper sees them: letters and
+ * also the Arabic-Indic digits (U+0660 to U+0669, U+06F0 to U+06F9) and the
+ * Arabic decimal and thousands separators, which belong to the Arabic script
+ * though the bidi algorithm lays them out left to right. Punctuation the
+ * scripts share (the Arabic comma, semicolon and question mark, the
+ * tatweel), combining marks and the letters added after the shaper's
+ * tables do not count, as they do not for the shaper.
+ */
+const rtlScript =
+  /[\u0590-\u0604\u0606-\u060B\u060D-\u061A\u061E\u0620-\u063F\u0641-\u064A\u0656-\u066F\u0671-\u06DC\u06DE-\u08FF\uFB1D-\uFBC1\uFBD3-\uFD3D\uFD50-\uFD8F\uFD92-\uFDC7\uFDF0-\uFDFD\uFE70-\uFEFE]/;
 
-/** True when the shaper will itself lay the text out right to left. */
-export function hasRtlLetters(text: string): boolean {
-  return rtlLetter.test(text);
+/**
+ * True when the shaper lays `text` out right to left and so reverses it
+ * itself: its first character that belongs to a script at all is of a
+ * right-to-left script (a text of Arabic-Indic digits alone counts).
+ */
+export function shaperReadsRtl(text: string): boolean {
+  for (const char of text) {
+    if (rtlScript.test(char)) return true;
+    if (engine().getBidiCharTypeName(char) === "L") return false;
+  }
+  return false;
+}
+
+/**
+ * Splits a left-to-right run where it passes between characters of a
+ * right-to-left script and the rest, so that each piece reaches the shaper
+ * in one direction: "١٢:٣٠" gives "١٢", ":" and "٣٠".
+ */
+export function scriptPieces(text: string): string[] {
+  const pieces: string[] = [];
+  let current = "";
+  let currentRtl = false;
+  for (const char of text) {
+    const rtl = rtlScript.test(char);
+    if (current !== "" && rtl !== currentRtl) {
+      pieces.push(current);
+      current = "";
+    }
+    current += char;
+    currentRtl = rtl;
+  }
+  if (current !== "") pieces.push(current);
+  return pieces;
 }
 
 /** The characters of `text` in reverse order, by code point. */

@@ -1,6 +1,13 @@
 import type { PDFFont } from "pdf-lib";
 
-import { hasRtlLetters, reverseCodePoints, visualRuns } from "./bidi_runs";
+import { directionIsolates } from "../../../../core/money_text";
+import {
+  type BidiRun,
+  shaperReadsRtl,
+  reverseCodePoints,
+  scriptPieces,
+  visualRuns,
+} from "./bidi_runs";
 
 /**
  * The fonts a page draws with. `unicode` is an embedded TrueType font that
@@ -81,6 +88,33 @@ export function placeLine(
 
 const placedLines = new WeakMap<FontSet, Map<string, readonly PlacedRun[]>>();
 
+/**
+ * The characters of a text that reach the page: no line breaks, no
+ * direction isolates, no-break spaces as spaces.
+ */
+export function drawnCharacters(text: string): string {
+  return text
+    .replace(/\n/g, "")
+    .replace(directionIsolates, "")
+    .replace(/\u00A0/g, " ");
+}
+
+/**
+ * The runs of a line as they are drawn: the direction isolates go (they
+ * have done their work in the bidi algorithm and have no glyph), no-break
+ * spaces print as spaces (they have kept an amount to its currency while
+ * the line was wrapped), and left-to-right runs are cut where the shaper
+ * would see another direction.
+ */
+function drawnRuns(line: string, rtlParagraph: boolean): BidiRun[] {
+  return visualRuns(line, rtlParagraph).flatMap((run): BidiRun[] => {
+    const text = drawnCharacters(run.text);
+    if (text === "") return [];
+    if (run.rtl) return [{ text, rtl: true }];
+    return scriptPieces(text).map((piece) => ({ text: piece, rtl: false }));
+  });
+}
+
 function placeRuns(
   line: string,
   rtlParagraph: boolean,
@@ -88,11 +122,14 @@ function placeRuns(
   size: number,
   bold: boolean,
 ): PlacedRun[] {
-  return visualRuns(line, rtlParagraph).map((run) => {
+  return drawnRuns(line, rtlParagraph).map((run) => {
     const font = fontFor(fonts, run.text, bold);
-    const shaperReverses = font === fonts.unicode && hasRtlLetters(run.text);
+    // The shaper reverses a run it takes for right-to-left script, digits
+    // of an Arabic keyboard included: such a run that must read left to
+    // right is handed over reversed, so that it comes out in order.
+    const shaperReverses = font === fonts.unicode && shaperReadsRtl(run.text);
     const drawn =
-      run.rtl && !shaperReverses ? reverseCodePoints(run.text) : run.text;
+      run.rtl !== shaperReverses ? reverseCodePoints(run.text) : run.text;
     return { text: drawn, font, width: font.widthOfTextAtSize(drawn, size) };
   });
 }

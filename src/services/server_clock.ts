@@ -1,9 +1,7 @@
-import { defaultMarketplaceTimeZone, marketplaceTimeZone } from "../config";
 import { ChangeNotifier } from "../core/change_notifier";
 import { devLog } from "../core/logger";
 import type { HoldsStoreData } from "../core/provider_registry";
 import { read } from "../core/provider_registry";
-import { isKnownZone } from "../core/zoned_time";
 
 /**
  * The marketplace's clock as the app sees it: the phone's clock corrected
@@ -91,21 +89,6 @@ export function withSample(
   sample: number,
 ): readonly number[] {
   return [...samples, sample].slice(-offsetWindow);
-}
-
-/** The zone to read times in: the configured one, or Kuwait's when the platform does not know it. */
-export function usableZone(configured: string): string {
-  if (isKnownZone(configured)) return configured;
-  devLog(`time zone "${configured}" is unknown here; using Kuwait's`);
-  return defaultMarketplaceTimeZone;
-}
-
-let checkedZone: string | undefined;
-
-/** The marketplace's zone, checked once per run. */
-export function marketplaceZone(): string {
-  checkedZone ??= usableZone(marketplaceTimeZone());
-  return checkedZone;
 }
 
 /** Holds the smoothed offset; notifies when it changes. */

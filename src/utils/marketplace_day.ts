@@ -1,5 +1,6 @@
 import { hoursAndMinutes, wallClockAt } from "../core/zoned_time";
-import { marketplaceZone, serverNow } from "../services/server_clock";
+import { marketplaceZone } from "../services/marketplace_zone";
+import { serverNow } from "../services/server_clock";
 
 /**
  * The marketplace's "now" as a local date and time with the same calendar

@@ -13,8 +13,8 @@ import {
   parseHttpDate,
   ServerClock,
   smoothedOffset,
-  usableZone,
 } from "../../src/services/server_clock";
+import { usableZone } from "../../src/services/marketplace_zone";
 import { lastUpdatedText } from "../../src/screens/orders/view_model/poll_health";
 import { marketplaceToday } from "../../src/utils/marketplace_day";
 import { json, startFakeServer } from "../helpers/fake_http_server";

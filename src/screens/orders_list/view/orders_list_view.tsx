@@ -28,7 +28,7 @@ import {
 } from "../view_model/list_orders";
 import { sortByTimeLeft } from "../view_model/time_left";
 import { OrderSettingsProvider } from "../../orders/view_model/order_settings_viewmodel";
-import { marketplaceZone } from "../../../services/server_clock";
+import { marketplaceZone } from "../../../services/marketplace_zone";
 import { marketplaceToday } from "../../../utils/marketplace_day";
 import { DayTakingsStrip } from "./day_takings_strip";
 import { SortByTimeLeftToggle } from "./sort_by_time_left_toggle";

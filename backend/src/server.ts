@@ -13,6 +13,7 @@ import type { AppContext, Release } from "./context";
 import { openDatabase, wipeDatabase, type Db } from "./db/open";
 import { liveSession, requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
+import { installJsonCompression } from "./http/json-compression";
 import { installReplyLanguage } from "./http/language";
 import { parseUrlEncoded } from "./http/form";
 import { installWebHeaders } from "./http/web-headers";
@@ -194,6 +195,7 @@ export async function buildServer(
   installErrorHandler(app);
   installWebHeaders(app);
   installReplyLanguage(app);
+  installJsonCompression(app);
 
   if (options.testMode) {
     installTestMode(app, {

@@ -18,6 +18,21 @@ export const MIN_COMPRESSED_BYTES = 1024;
  */
 export function chosenEncoding(header: string | undefined): BodyEncoding {
   if (!header) return "identity";
+  let chosen = chosenBefore.get(header);
+  if (chosen === undefined) {
+    chosen = encodingOf(header);
+    // Clients send a handful of distinct headers; a flood of odd ones only
+    // starts the memory again.
+    if (chosenBefore.size >= 64) chosenBefore.clear();
+    chosenBefore.set(header, chosen);
+  }
+  return chosen;
+}
+
+/** The encodings of the headers seen so far. */
+const chosenBefore = new Map<string, BodyEncoding>();
+
+function encodingOf(header: string): BodyEncoding {
   const weights = new Map<string, number>();
   for (const part of header.split(",")) {
     const [name = "", ...params] = part.trim().toLowerCase().split(";");

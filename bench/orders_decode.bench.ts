@@ -5,10 +5,16 @@
  * process, JSON.parse alone against JSON.parse followed by
  * OrdersModel.fromJson, and prints their ratio (target: at most 2.0) and how
  * the decoding cost grows from 1,000 to 10,000 orders (target: about 10,
- * i.e. linear). It also prints the app's own path (parseJson, which marks
- * real literals) and the same-data check a poll makes. Nothing fails on time.
+ * i.e. linear). It also measures the poll's own path, text in and records
+ * out as the app runs it: a changed reply (parsed with parseJson, which marks
+ * real literals, and decoded; target: at most 1.3 times JSON.parse) and an
+ * unchanged one (the same text again, in a string of its own as it comes off
+ * the network; target: at most 0.2), and the same-data check a poll makes
+ * when the text differs. Nothing fails on time.
  */
+import { jsonObjectOf } from "../src/core/json_readers";
 import { parseJson } from "../src/core/json_text";
+import { LastOrdersReply } from "../src/screens/orders/api/last_orders_reply";
 import { OrdersModel } from "../src/screens/orders/model/orders_model";
 import { deepEqual } from "../src/core/deep_equal";
 import { recordFigure } from "./figures";
@@ -89,7 +95,20 @@ function measure(cases: Case[], rounds: number): Map<string, number> {
   return new Map(cases.map((c) => [c.name, median(times.get(c.name) ?? [])]));
 }
 
+/** The poll's decoding: the body's text to its model, as the orders call runs it. */
+const decodeReply = (text: string) => OrdersModel.fromJson(jsonObjectOf(text));
+
+/** The same text in a string of its own, as a second reply of it arrives. */
+const copyOf = (text: string) => Buffer.from(text, "utf8").toString("utf8");
+
 function casesFor(text: string): Case[] {
+  // The changed reply alternates between two texts that differ in one order.
+  const other = text.replace('"isneworder":true', '"isneworder":false');
+  const changing = new LastOrdersReply();
+  let next = other;
+  const unchanged = new LastOrdersReply();
+  unchanged.modelOf(text, decodeReply);
+  const again = copyOf(text);
   const held = OrdersModel.fromJson(
     JSON.parse(text) as Record<string, unknown>,
   );
@@ -125,6 +144,19 @@ function casesFor(text: string): Case[] {
       },
     },
     {
+      name: "poll: changed reply",
+      run: () => {
+        next = next === text ? other : text;
+        sink += changing.modelOf(next, decodeReply).orders.length;
+      },
+    },
+    {
+      name: "poll: unchanged reply",
+      run: () => {
+        sink += unchanged.modelOf(again, decodeReply).orders.length;
+      },
+    },
+    {
       name: "same-data check",
       run: () => {
         sink += deepEqual(held, fresh) ? 1 : 0;
@@ -146,6 +178,8 @@ function report(): void {
     const parse = r.get("parse") ?? NaN;
     const decoded = r.get("parse+decode") ?? NaN;
     const appPath = r.get("parseJson+decode") ?? NaN;
+    const changed = r.get("poll: changed reply") ?? NaN;
+    const unchanged = r.get("poll: unchanged reply") ?? NaN;
     const equalCheck = r.get("same-data check") ?? NaN;
     const bench = "orders decoding";
     recordFigure({
@@ -153,6 +187,18 @@ function report(): void {
       measure: `${size} orders: parse+fromJson / parse`,
       value: decoded / parse,
       target: "<= 2.0",
+    });
+    recordFigure({
+      bench,
+      measure: `${size} orders: poll, changed reply, text to records / parse`,
+      value: changed / parse,
+      target: "<= 1.3",
+    });
+    recordFigure({
+      bench,
+      measure: `${size} orders: poll, unchanged reply / parse`,
+      value: unchanged / parse,
+      target: "<= 0.2",
     });
     recordFigure({
       bench,
@@ -164,7 +210,9 @@ function report(): void {
         `parse ${parse.toFixed(2)} ms, parse+fromJson ${decoded.toFixed(2)} ms, ` +
         `ratio ${(decoded / parse).toFixed(2)} (target <= 2.0); ` +
         `parseJson+fromJson ratio ${(appPath / parse).toFixed(2)}; ` +
-        `same-data check ${(equalCheck / parse).toFixed(2)} x parse`,
+        `same-data check ${(equalCheck / parse).toFixed(2)} x parse; ` +
+        `poll: changed reply ${(changed / parse).toFixed(2)} (target <= 1.3), ` +
+        `unchanged reply ${(unchanged / parse).toFixed(3)} (target <= 0.2)`,
     );
   }
   const small = results.get(1_000);

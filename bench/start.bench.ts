@@ -3,14 +3,16 @@
  * packages, measured in this one run.
  *
  * It exports the app's web build (`npm run web:export`) and a blank Expo
- * app made from the project's own installed packages, serves both from
- * loopback through the reference back-end's web serving (compression and
- * caching included), and prints three ratios app / blank:
+ * app made from the project's own installed packages with the same export
+ * settings (tree shaking and graph optimisation, read from that script),
+ * serves both from loopback through the reference back-end's web serving
+ * (compression and caching included), and prints four ratios app / blank:
  *   - the start scripts' size, gzip -9 (target: at most 2.5);
  *   - the bytes fetched before the first text, as served (target: at most 3);
  *   - navigation to the first text ("Grow your store" for the app), the
  *     median of 7 alternating cold visits in a phone-sized headless
- *     chromium (target: at most 1.8).
+ *     chromium (target: at most 1.8), at the machine's CPU speed and with
+ *     the page's CPU slowed 4 times through the DevTools protocol.
  * It prints; it never fails on time. Set CHROMIUM_PATH when chromium is not
  * at /usr/bin/chromium; BENCH_RUNS changes the number of visits.
  */
@@ -29,6 +31,9 @@ import { startScriptsGzipBytes } from "./start/start_scripts";
 const APP_TEXT = "Grow your store";
 
 const root = resolve(__dirname, "..");
+
+/** How many times slower the page's CPU runs in the slowed visits. */
+const CPU_SLOWDOWN = 4;
 
 function kb(bytes: number): string {
   return `${(bytes / 1000).toFixed(1)} KB`;
@@ -71,6 +76,7 @@ async function main(): Promise<void> {
     ],
   });
   const visits: { app: Visit[]; blank: Visit[] } = { app: [], blank: [] };
+  const slowVisits: { app: Visit[]; blank: Visit[] } = { app: [], blank: [] };
   try {
     // One visit each first, so both servers and the browser are warm.
     await coldVisit(browser, app.url, APP_TEXT);
@@ -78,6 +84,12 @@ async function main(): Promise<void> {
     for (let run = 0; run < runs; run += 1) {
       visits.app.push(await coldVisit(browser, app.url, APP_TEXT));
       visits.blank.push(await coldVisit(browser, blank.url, BLANK_TEXT));
+      slowVisits.app.push(
+        await coldVisit(browser, app.url, APP_TEXT, CPU_SLOWDOWN),
+      );
+      slowVisits.blank.push(
+        await coldVisit(browser, blank.url, BLANK_TEXT, CPU_SLOWDOWN),
+      );
     }
   } finally {
     await browser.close();
@@ -89,6 +101,10 @@ async function main(): Promise<void> {
   const blankBytes = median(visits.blank.map((visit) => visit.bytesBefore));
   const appMs = median(visits.app.map((visit) => visit.firstTextMs));
   const blankMs = median(visits.blank.map((visit) => visit.firstTextMs));
+  const slowAppMs = median(slowVisits.app.map((visit) => visit.firstTextMs));
+  const slowBlankMs = median(
+    slowVisits.blank.map((visit) => visit.firstTextMs),
+  );
   const rows: [string, string, string, number, string][] = [
     [
       "start scripts, gzip -9",
@@ -109,6 +125,13 @@ async function main(): Promise<void> {
       `${appMs.toFixed(0)} ms`,
       `${blankMs.toFixed(0)} ms`,
       appMs / blankMs,
+      "<= 1.8",
+    ],
+    [
+      `navigation -> first text, CPU x${CPU_SLOWDOWN}, median of ${runs}`,
+      `${slowAppMs.toFixed(0)} ms`,
+      `${slowBlankMs.toFixed(0)} ms`,
+      slowAppMs / slowBlankMs,
       "<= 1.8",
     ],
   ];

@@ -15,6 +15,7 @@ import { openDatabase, wipeDatabase, type Db } from "./db/open";
 import { liveSession, requireSession } from "./http/auth";
 import { installErrorHandler } from "./http/error-handler";
 import { installRefusedBodyClose } from "./http/refused-body";
+import { installJsonCompression } from "./http/json-compression";
 import { installReplyLanguage } from "./http/language";
 import { parseUrlEncoded } from "./http/form";
 import { installWebHeaders } from "./http/web-headers";
@@ -210,6 +211,7 @@ export async function buildServer(
   });
   installWebHeaders(app);
   installReplyLanguage(app);
+  installJsonCompression(app);
 
   if (options.testMode) {
     installTestMode(app, {

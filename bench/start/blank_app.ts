@@ -72,7 +72,26 @@ const files = (root: string): Record<string, string> => {
   };
 };
 
-/** Expo's CLI exporting the web build of `projectDir` into `outDir`. */
+/**
+ * The environment settings our own `web:export` script exports with
+ * (`NAME=value` words before the command), so the blank app is built the
+ * same way: tree-shaken and with the same graph optimisation.
+ */
+export function exportSettings(root: string): Record<string, string> {
+  const manifest = JSON.parse(
+    readFileSync(join(root, "package.json"), "utf8"),
+  ) as { scripts?: Record<string, string> };
+  const script = manifest.scripts?.["web:export"] ?? "";
+  const settings: Record<string, string> = {};
+  for (const word of script.trim().split(/\s+/)) {
+    const setting = /^([A-Z_][A-Z0-9_]*)=(.*)$/.exec(word);
+    if (setting === null) break;
+    settings[setting[1]] = setting[2];
+  }
+  return settings;
+}
+
+/** Expo's CLI exporting the web build of `projectDir` into `outDir`, with our export's settings. */
 export function exportWeb(root: string, projectDir: string, outDir: string) {
   execFileSync(
     process.execPath,
@@ -87,7 +106,12 @@ export function exportWeb(root: string, projectDir: string, outDir: string) {
     {
       cwd: projectDir,
       stdio: ["ignore", "ignore", "inherit"],
-      env: { ...process.env, EXPO_OFFLINE: "1", EXPO_NO_TELEMETRY: "1" },
+      env: {
+        ...process.env,
+        ...exportSettings(root),
+        EXPO_OFFLINE: "1",
+        EXPO_NO_TELEMETRY: "1",
+      },
     },
   );
 }

@@ -7,12 +7,15 @@ export type Visit = { firstTextMs: number; bytesBefore: number };
  * Opens `url` in a fresh phone-sized context (empty cache) and waits for
  * `text`. The time is the page's own clock from navigation start to the
  * first DOM change that holds the text; the bytes are what came over the
- * wire (headers included) for every response finished by then.
+ * wire (headers included) for every response finished by then. With a
+ * `cpuSlowdown` above 1 the page's CPU runs that many times slower (Chrome
+ * DevTools Protocol), as on a modest phone.
  */
 export async function coldVisit(
   browser: Browser,
   url: string,
   text: string,
+  cpuSlowdown = 1,
 ): Promise<Visit> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
@@ -20,6 +23,12 @@ export async function coldVisit(
   });
   try {
     const page = await context.newPage();
+    if (cpuSlowdown !== 1) {
+      const devtools = await context.newCDPSession(page);
+      await devtools.send("Emulation.setCPUThrottlingRate", {
+        rate: cpuSlowdown,
+      });
+    }
     // A string, not a function: the TypeScript runner's helpers would not
     // exist in the page.
     await page.addInitScript(`{

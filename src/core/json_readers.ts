@@ -88,22 +88,52 @@ function wrongType(
 }
 
 export function optString(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
+  return stringAt(json[key], json, key);
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  return boolAt(json[key], json, key);
+}
+
+/** An integral JSON number; 3.0 in the text is a real number and fails. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  return intAt(json[key], json, key);
+}
+
+/*
+ * The same three with the value already read, for a record read many times
+ * over (the orders of a poll): reading `json.id` where the key is written
+ * out is much faster than `json[key]` with a key that changes at each call.
+ */
+
+/** `value`, read from `json[key]`, as `optString` reads it. */
+export function stringAt(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+): string | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === "string") return value;
   throw wrongType(json, key, "string");
 }
 
-export function optBool(json: JsonObject, key: string): boolean | undefined {
-  const value = json[key];
+/** `value`, read from `json[key]`, as `optBool` reads it. */
+export function boolAt(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+): boolean | undefined {
   if (value === undefined || value === null) return undefined;
   if (typeof value === "boolean") return value;
   throw wrongType(json, key, "boolean");
 }
 
-/** An integral JSON number; 3.0 in the text is a real number and fails. */
-export function optInt(json: JsonObject, key: string): number | undefined {
-  const value = json[key];
+/** `value`, read from `json[key]`, as `optInt` reads it. */
+export function intAt(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+): number | undefined {
   if (value === undefined || value === null) return undefined;
   if (
     typeof value === "number" &&
@@ -128,7 +158,16 @@ export function optObject<T>(
   key: string,
   decode: (object: JsonObject) => T,
 ): T | undefined {
-  const value = json[key];
+  return objectAt(json[key], json, key, decode);
+}
+
+/** `value`, read from `json[key]`, as `optObject` reads it. */
+export function objectAt<T>(
+  value: unknown,
+  json: JsonObject,
+  key: string,
+  decode: (object: JsonObject) => T,
+): T | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isObject(value)) throw wrongType(json, key, "object");
   try {

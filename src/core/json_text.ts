@@ -6,9 +6,12 @@
  * `parseJson` marks every object or array that held such a literal, under the
  * key (or index) where it stood, and `isRealLiteral` asks for that mark.
  *
- * Most replies hold no such literal: a quick scan of the text proves it and
- * the result is `JSON.parse`'s own. Only when the scan finds a candidate is
- * the text read a second time by the small marking reader below.
+ * Only a real literal whose value is whole (`3.0`, `3e2`, `3.5e1`) needs a
+ * mark: any other comes out of `JSON.parse` with a fraction, which an integer
+ * field refuses on its own. Most replies hold none: one quick search of the
+ * text proves it and the result is `JSON.parse`'s own. Only when the search
+ * finds one in value position is the text read a second time by the small
+ * marking reader below.
  */
 
 const realLiteralKeys: unique symbol = Symbol("realLiteralKeys");
@@ -16,21 +19,59 @@ const realLiteralKeys: unique symbol = Symbol("realLiteralKeys");
 type Marked = { [realLiteralKeys]?: Set<string> };
 
 /**
- * A number token in value position follows ":", "," or "[" (and blanks). When
- * no digit run there is followed by ".", "e" or "E", no real literal exists.
- * Text inside strings can match too; that only costs the slower reading.
+ * The digit before a zero fraction (`3.0`) or an exponent (`3e2`, `3.5e1`).
+ * Prices written as text ("3.000") match too; `inValuePosition` sets them aside.
  */
-const mayHoldRealLiteral = /[:,[][ \t\n\r]*-?[0-9]+[.eE]/;
+const wholeRealCandidate = /[0-9](?:\.[0-9]*[eE]|\.0+(?![0-9])|[eE])/g;
+
+function isDigit(code: number): boolean {
+  return code >= 0x30 && code <= 0x39;
+}
+
+function isBlank(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
+}
+
+/**
+ * Whether the digit run ending at `lastDigit` starts a number token in value
+ * position: after ":", "," or "[" (and blanks, and a minus). Text inside a
+ * string can pass too; that only costs the slower reading.
+ */
+function inValuePosition(text: string, lastDigit: number): boolean {
+  let at = lastDigit;
+  while (at > 0 && isDigit(text.charCodeAt(at - 1))) at -= 1;
+  at -= 1;
+  if (text.charCodeAt(at) === 0x2d /* - */) at -= 1;
+  while (at > 0 && isBlank(text.charCodeAt(at))) at -= 1;
+  const code = text.charCodeAt(at);
+  return (
+    code === 0x3a /* : */ || code === 0x2c /* , */ || code === 0x5b
+  ); /* [ */
+}
+
+/** True when the text may hold a real literal whose value is whole. */
+export function mayHoldWholeRealLiteral(text: string): boolean {
+  wholeRealCandidate.lastIndex = 0;
+  for (;;) {
+    const match = wholeRealCandidate.exec(text);
+    if (match === null) return false;
+    if (inValuePosition(text, match.index)) return true;
+  }
+}
 
 /** Parses JSON text like `JSON.parse` (and throws its SyntaxError), marking real literals. */
 export function parseJson(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  if (!mayHoldRealLiteral.test(text)) return value;
+  if (!mayHoldWholeRealLiteral(text)) return value;
   // The text is valid JSON now, so the marking reader need not check it.
   return new MarkingReader(text).read();
 }
 
-/** True when `holder[key]` was written in the text with a fraction or an exponent. */
+/**
+ * True when `holder[key]` was written in the text with a fraction or an
+ * exponent. It answers for whole values; a value with a fraction may go
+ * unmarked, as `Number.isInteger` already tells it from an integer.
+ */
 export function isRealLiteral(holder: object, key: string): boolean {
   const keys = (holder as Marked)[realLiteralKeys];
   return keys !== undefined && keys.has(key);

@@ -10,7 +10,11 @@ import {
   optObject,
   optString,
 } from "../../src/core/json_readers";
-import { isRealLiteral, parseJson } from "../../src/core/json_text";
+import {
+  isRealLiteral,
+  mayHoldWholeRealLiteral,
+  parseJson,
+} from "../../src/core/json_text";
 
 describe("field readers", () => {
   const reader = {
@@ -113,6 +117,35 @@ describe("parseJson", () => {
     expect(isRealLiteral(value.c, "0")).toBe(false);
     expect(isRealLiteral(value.c, "1")).toBe(true);
     expect(Object.keys(value)).toEqual(["a", "b", "c", "d", "e", "a2", "r"]);
+  });
+
+  it.each<[string, number | "refused"]>([
+    ['{"n": 3.0}', "refused"],
+    ['{"n": -3.00}', "refused"],
+    ['{"n": 3e2}', "refused"],
+    ['{"n": 3E+2}', "refused"],
+    ['{"n": 3.5e1}', "refused"],
+    ['{"n": 30e-1}', "refused"],
+    ['{"p": "5.000", "n":\n 1.0}', "refused"],
+    ['{"n": 3}', 3],
+    ['{"p": "5.000", "q": "2e3", "n": 3}', 3],
+    ['{"p": "x:5.000", "n": 3}', 3],
+    ['{"p": 3.5, "n": 3}', 3],
+  ])("an integer field reads %s as %s", (text, expected) => {
+    const json = parseJson(text) as Record<string, unknown>;
+    if (expected === "refused") {
+      expect(() => optInt(json, "n")).toThrow("expected integer");
+    } else {
+      expect(optInt(json, "n")).toBe(expected);
+    }
+  });
+
+  it.each<[string, boolean]>([
+    ['{"p": "5.000", "d": "07-03-2024 10:15 AM", "n": 3, "r": 2.5}', false],
+    ['{"p": "5.000", "n": 3.000}', true],
+    ["[1, 2, 1e3]", true],
+  ])("sends %s to the marking reader: %s", (text, expected) => {
+    expect(mayHoldWholeRealLiteral(text)).toBe(expected);
   });
 
   it("throws JSON.parse's SyntaxError for text that is not JSON", () => {

@@ -37,3 +37,23 @@ describe("the orders calls read how numbers were written on the wire", () => {
     expect(model.orders[0].orderDetails).toBe(3);
   });
 });
+
+describe("the poll over the wire", () => {
+  it("gets the same body's model back undecoded, and a changed body's anew", async () => {
+    let orders = [{ id: 1 }];
+    server.setHandler((request, response) => {
+      if (request.url === "/health") return response.writeHead(204).end();
+      json(response, 200, { status: true, orders });
+    });
+    const first = await OrdersApi.getOrdersApi();
+    expect(await OrdersApi.getOrdersApi()).toBe(first);
+    orders = [{ id: 1 }, { id: 2 }];
+    const changed = await OrdersApi.getOrdersApi();
+    expect(changed).not.toBe(first);
+    expect(changed.orders).toHaveLength(2);
+    // The orders of a day keep their own decoding.
+    const day = await OrdersApi.getTotalOrdesByDateApi("2024-03-07");
+    expect(day).not.toBe(changed);
+    expect(day.orders).toHaveLength(2);
+  });
+});

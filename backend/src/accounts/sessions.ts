@@ -2,6 +2,7 @@ import { createHash, randomBytes } from "node:crypto";
 
 import type { Clock } from "../clock";
 import type { Db } from "../db/open";
+import { statement } from "../db/statements";
 
 /**
  * Bearer tokens: random, handed to the app once, kept only as a SHA-256 hash
@@ -54,12 +55,14 @@ export function findSession(
   clock: Clock,
   token: string,
 ): Session | null {
-  const row = db
-    .prepare<[string, number], { store_id: number; token_hash: string }>(
-      `SELECT store_id, token_hash FROM sessions
+  const row = statement<
+    [string, number],
+    { store_id: number; token_hash: string }
+  >(
+    db,
+    `SELECT store_id, token_hash FROM sessions
        WHERE token_hash = ? AND expires_at > ?`,
-    )
-    .get(hashToken(token), clock().getTime());
+  ).get(hashToken(token), clock().getTime());
   return row ? { storeId: row.store_id, tokenHash: row.token_hash } : null;
 }
 

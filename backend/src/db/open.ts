@@ -2,6 +2,7 @@ import Database from "better-sqlite3";
 import { mkdirSync } from "node:fs";
 import { dirname } from "node:path";
 
+import { REPLY_VERSIONS_SCHEMA } from "./reply-versions";
 import { DATA_TABLES, SCHEMA } from "./schema";
 
 export type Db = Database.Database;
@@ -18,6 +19,7 @@ export function openDatabase(path: string): Db {
   db.pragma("foreign_keys = ON");
   db.pragma("busy_timeout = 5000");
   db.exec(SCHEMA);
+  db.exec(REPLY_VERSIONS_SCHEMA);
   return db;
 }
 

@@ -1,4 +1,4 @@
-import type { FastifyInstance } from "fastify";
+import type { FastifyInstance, FastifyReply, FastifyRequest } from "fastify";
 
 /** The languages the back-end answers its `message` texts in. */
 export type ReplyLanguage = "en" | "ar";
@@ -160,15 +160,28 @@ function isEnvelope(
 }
 
 /**
+ * The language a `/store/` reply answers in, with the headers that say so;
+ * a route that sends its body as text (which skips the hook below) calls
+ * it itself.
+ */
+export function answerLanguage(
+  request: FastifyRequest,
+  reply: FastifyReply,
+): ReplyLanguage {
+  reply.header("Vary", "Accept-Language");
+  const language = replyLanguage(request.headers["accept-language"]);
+  reply.header("Content-Language", language);
+  return language;
+}
+
+/**
  * Replies under `/store/` answer their `message` in the language the
  * request's `Accept-Language` asks for; everything else of the body stays.
  */
 export function installReplyLanguage(app: FastifyInstance): void {
   app.addHook("preSerialization", async (request, reply, payload) => {
     if (!request.url.startsWith("/store/")) return payload;
-    reply.header("Vary", "Accept-Language");
-    const language = replyLanguage(request.headers["accept-language"]);
-    reply.header("Content-Language", language);
+    const language = answerLanguage(request, reply);
     if (language !== "ar" || !isEnvelope(payload)) return payload;
     return { ...payload, message: arabicMessage(payload.message) };
   });

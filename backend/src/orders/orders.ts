@@ -1,4 +1,5 @@
 import type { Db } from "../db/open";
+import { statement } from "../db/statements";
 import type { DeliveryAddress } from "./customers";
 
 export type OrderState = "new" | "active" | "delivered" | "cancelled";
@@ -47,37 +48,35 @@ const SELECT_ORDERS = `
 
 export function findOrder(db: Db, id: number): OrderRow | null {
   return (
-    db.prepare<[number], OrderRow>(`${SELECT_ORDERS} WHERE o.id = ?`).get(id) ??
-    null
+    statement<[number], OrderRow>(db, `${SELECT_ORDERS} WHERE o.id = ?`).get(
+      id,
+    ) ?? null
   );
 }
 
 /** The orders the vendor still has to handle: new and active, newest first. */
 export function currentOrders(db: Db, storeId: number): OrderRow[] {
-  return db
-    .prepare<[number], OrderRow>(
-      `${SELECT_ORDERS} WHERE o.store_id = ? AND o.state IN ('new', 'active')
+  return statement<[number], OrderRow>(
+    db,
+    `${SELECT_ORDERS} WHERE o.store_id = ? AND o.state IN ('new', 'active')
        ORDER BY o.created_at DESC, o.id DESC`,
-    )
-    .all(storeId);
+  ).all(storeId);
 }
 
 /** Every order placed on a local day ("yyyy-MM-dd"), newest first. */
 export function ordersOfDay(db: Db, storeId: number, day: string): OrderRow[] {
-  return db
-    .prepare<[number, string], OrderRow>(
-      `${SELECT_ORDERS} WHERE o.store_id = ? AND o.order_day = ?
+  return statement<[number, string], OrderRow>(
+    db,
+    `${SELECT_ORDERS} WHERE o.store_id = ? AND o.order_day = ?
        ORDER BY o.created_at DESC, o.id DESC`,
-    )
-    .all(storeId, day);
+  ).all(storeId, day);
 }
 
 export function orderLines(db: Db, orderId: number): OrderLineRow[] {
-  return db
-    .prepare<[number], OrderLineRow>(
-      "SELECT * FROM order_lines WHERE order_id = ? ORDER BY id",
-    )
-    .all(orderId);
+  return statement<[number], OrderLineRow>(
+    db,
+    "SELECT * FROM order_lines WHERE order_id = ? ORDER BY id",
+  ).all(orderId);
 }
 
 export type OrderCounts = Record<OrderState | "total", number>;
@@ -91,11 +90,10 @@ export function countOrders(db: Db, storeId: number): OrderCounts {
     delivered: 0,
     cancelled: 0,
   };
-  const rows = db
-    .prepare<[number], { state: OrderState; count: number }>(
-      "SELECT state, COUNT(*) AS count FROM orders WHERE store_id = ? GROUP BY state",
-    )
-    .all(storeId);
+  const rows = statement<[number], { state: OrderState; count: number }>(
+    db,
+    "SELECT state, COUNT(*) AS count FROM orders WHERE store_id = ? GROUP BY state",
+  ).all(storeId);
   for (const row of rows) {
     counts[row.state] = row.count;
     counts.total += row.count;

@@ -7,11 +7,13 @@ import { ok } from "../http/envelope";
 import { badRequest, notFound } from "../http/errors";
 import { field, minutes, recordId } from "../http/fields";
 import { readForm } from "../http/form";
+import { chosenEncoding, sendEncoded } from "../http/json-compression";
+import { answerLanguage } from "../http/language";
 import { queryFields } from "../http/query";
 import { orderJson, orderLineJson, orderNumber } from "../orders/order-json";
+import { OrdersReplies } from "../orders/orders-reply";
 import {
   countOrders,
-  currentOrders,
   findOrder,
   orderLines,
   ordersOfDay,
@@ -29,13 +31,19 @@ export function orderRoutes(app: FastifyInstance, ctx: AppContext): void {
     return order;
   };
 
-  /** The orders to handle now (new and active), polled by the app. */
-  app.get("/myorders", async (request) => {
+  const polled = new OrdersReplies(ctx.db);
+
+  /**
+   * The orders to handle now (new and active), polled by the app: the
+   * store's kept reply, built again only after something in it changed.
+   */
+  app.get("/myorders", async (request, reply) => {
     const { storeId } = sessionOf(request);
-    return ok("Current orders", {
-      orders: currentOrders(ctx.db, storeId).map(orderJson),
-      totalorders: countOrders(ctx.db, storeId).total,
-    });
+    const language = answerLanguage(request, reply);
+    const wanted = chosenEncoding(request.headers["accept-encoding"]);
+    const { bytes, encoding } = polled.body(storeId, language, wanted);
+    sendEncoded(reply, encoding);
+    return reply.type("application/json; charset=utf-8").send(bytes);
   });
 
   /** Every order placed on one day, whatever its state. */

@@ -6,15 +6,28 @@ import {
   formDataOf,
 } from "../../../services/api_service";
 import { OrdersModel } from "../model/orders_model";
+import { lastPolledOrders } from "./last_orders_reply";
+
+/** Leaves the poll's body as the text it came as, for `lastPolledOrders`. */
+const keepText = [(data: unknown): unknown => data];
 
 /** The two calls that fetch lists of orders. */
 export class OrdersApi {
-  /** The store's current orders; polled every 4 seconds. */
+  /**
+   * The store's current orders; polled every 4 seconds. A body of the same
+   * text as the last good one gives that reply's model again, undecoded.
+   */
   static async getOrdersApi(): Promise<OrdersModel> {
     const reply = await ApiService.apiMethodSetup(ApiMethod.get, "myorders", {
       isErrorShowing: false,
       isCheckUpdate: true,
+      options: { transformResponse: keepText },
     });
+    if (reply !== undefined && typeof reply.data === "string") {
+      return lastPolledOrders.modelOf(reply.data, (text) =>
+        ordersOf(reply, text),
+      );
+    }
     return ordersOf(reply);
   }
 
@@ -28,7 +41,10 @@ export class OrdersApi {
 }
 
 /** The model of a reply's body; no reply, or a body that is not a JSON object, throws. */
-function ordersOf(reply: ApiReply | undefined): OrdersModel {
+function ordersOf(
+  reply: ApiReply | undefined,
+  body: unknown = reply?.data,
+): OrdersModel {
   if (reply === undefined) throw new Error("myorders: no reply");
-  return OrdersModel.fromJson(jsonObjectOf(reply.data));
+  return OrdersModel.fromJson(jsonObjectOf(body));
 }

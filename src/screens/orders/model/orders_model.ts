@@ -2,12 +2,15 @@ import {
   type JsonMap,
   type JsonObject,
   type JsonValue,
+  boolAt,
+  intAt,
+  objectAt,
   optAny,
   optArray,
   optBool,
   optInt,
-  optObject,
   optString,
+  stringAt,
 } from "../../../core/json_readers";
 
 /** A named place of an order's address, with its English and Arabic title. */
@@ -16,8 +19,8 @@ export class Block {
   readonly arbTitle: string | undefined;
 
   private constructor(json: JsonObject) {
-    this.engTitle = optString(json, "eng_title");
-    this.arbTitle = optString(json, "arb_title");
+    this.engTitle = stringAt(json.eng_title, json, "eng_title");
+    this.arbTitle = stringAt(json.arb_title, json, "arb_title");
   }
 
   static fromJson(json: JsonObject): Block {
@@ -70,42 +73,68 @@ export class Order {
   readonly lastname: string | undefined;
   readonly paymenttype: string | undefined;
 
-  // Read in one pass, in the order of the keys, straight into the fields.
+  // Read in one pass, in the order of the keys, straight into the fields;
+  // each key is written out, which keeps the reads fast (see `stringAt`).
   private constructor(json: JsonObject) {
-    this.id = optInt(json, "id");
-    this.isneworder = optBool(json, "isneworder");
-    this.isactive = optBool(json, "isactive");
-    this.orderid = optInt(json, "orderid");
-    this.isdelivered = optBool(json, "isdelivered");
-    this.iscancelled = optBool(json, "iscancelled");
-    this.orderId = optString(json, "order_id");
-    this.supermarketEng = optString(json, "supermarket_eng");
-    this.supermarketArb = optString(json, "supermarket_arb");
-    this.supermarketPhone = optString(json, "supermarket_phone");
-    this.orderDate = optString(json, "order_date");
-    this.orderDetails = optInt(json, "order_details");
-    this.orderTotalprice = optString(json, "order_totalprice");
-    this.orderTotalofferprice = optString(json, "order_totalofferprice");
+    this.id = intAt(json.id, json, "id");
+    this.isneworder = boolAt(json.isneworder, json, "isneworder");
+    this.isactive = boolAt(json.isactive, json, "isactive");
+    this.orderid = intAt(json.orderid, json, "orderid");
+    this.isdelivered = boolAt(json.isdelivered, json, "isdelivered");
+    this.iscancelled = boolAt(json.iscancelled, json, "iscancelled");
+    this.orderId = stringAt(json.order_id, json, "order_id");
+    this.supermarketEng = stringAt(
+      json.supermarket_eng,
+      json,
+      "supermarket_eng",
+    );
+    this.supermarketArb = stringAt(
+      json.supermarket_arb,
+      json,
+      "supermarket_arb",
+    );
+    this.supermarketPhone = stringAt(
+      json.supermarket_phone,
+      json,
+      "supermarket_phone",
+    );
+    this.orderDate = stringAt(json.order_date, json, "order_date");
+    this.orderDetails = intAt(json.order_details, json, "order_details");
+    this.orderTotalprice = stringAt(
+      json.order_totalprice,
+      json,
+      "order_totalprice",
+    );
+    this.orderTotalofferprice = stringAt(
+      json.order_totalofferprice,
+      json,
+      "order_totalofferprice",
+    );
     this.deliverby = optAny(json, "deliverby");
-    this.address = optString(json, "address");
-    this.customerid = optInt(json, "customerid");
-    this.customername = optString(json, "customername");
-    this.customerphone = optString(json, "customerphone");
-    this.zipcode = optString(json, "zipcode");
-    this.street = optString(json, "street");
-    this.avenue = optString(json, "avenue");
-    this.building = optString(json, "building");
-    this.floor = optString(json, "floor");
-    this.apartment = optString(json, "apartment");
-    this.emirate = optString(json, "emirate");
-    this.locality = optString(json, "locality");
-    this.phone = optString(json, "phone");
-    this.block = optObject(json, "block", Block.fromJson);
-    this.governorate = optObject(json, "governorate", Block.fromJson);
-    this.city = optObject(json, "city", Block.fromJson);
-    this.firstname = optString(json, "firstname");
-    this.lastname = optString(json, "lastname");
-    this.paymenttype = optString(json, "paymenttype");
+    this.address = stringAt(json.address, json, "address");
+    this.customerid = intAt(json.customerid, json, "customerid");
+    this.customername = stringAt(json.customername, json, "customername");
+    this.customerphone = stringAt(json.customerphone, json, "customerphone");
+    this.zipcode = stringAt(json.zipcode, json, "zipcode");
+    this.street = stringAt(json.street, json, "street");
+    this.avenue = stringAt(json.avenue, json, "avenue");
+    this.building = stringAt(json.building, json, "building");
+    this.floor = stringAt(json.floor, json, "floor");
+    this.apartment = stringAt(json.apartment, json, "apartment");
+    this.emirate = stringAt(json.emirate, json, "emirate");
+    this.locality = stringAt(json.locality, json, "locality");
+    this.phone = stringAt(json.phone, json, "phone");
+    this.block = objectAt(json.block, json, "block", Block.fromJson);
+    this.governorate = objectAt(
+      json.governorate,
+      json,
+      "governorate",
+      Block.fromJson,
+    );
+    this.city = objectAt(json.city, json, "city", Block.fromJson);
+    this.firstname = stringAt(json.firstname, json, "firstname");
+    this.lastname = stringAt(json.lastname, json, "lastname");
+    this.paymenttype = stringAt(json.paymenttype, json, "paymenttype");
   }
 
   static fromJson(json: JsonObject): Order {

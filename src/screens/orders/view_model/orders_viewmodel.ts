@@ -4,6 +4,7 @@ import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
 import { formatDate } from "../../../utils/date_format";
+import { lastPolledOrders } from "../api/last_orders_reply";
 import { OrdersApi } from "../api/orders_api";
 import type { OrdersModel } from "../model/orders_model";
 import { recordPoll } from "./poll_health";
@@ -101,6 +102,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   /** Forgets the signed-out store's orders. */
   clearStoreData(): void {
     this.ordersModel = undefined;
+    lastPolledOrders.forget();
     this.totalOrdersModel = undefined;
     this.totalOrdersDay = undefined;
     // A by-date reply still on its way belongs to the store that left.
@@ -176,7 +178,8 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
    * One tick. At most one request is in flight: a tick that finds the last
    * one still running is skipped, so a slow back-end never piles them up. A
    * reply equal to the held one keeps it and tells no one. A failed or
-   * refused reply changes nothing.
+   * refused reply changes nothing. The held model itself (a reply of the
+   * same text) needs no comparison at all.
    */
   private async poll(): Promise<void> {
     if (this.pollInFlight) {
@@ -192,6 +195,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       if (start !== this.startNumber) return;
       recordPoll(model.status === true);
       if (model.status !== true) return;
+      if (model === this.ordersModel) return;
       if (
         this.ordersModel !== undefined &&
         deepEqual(this.ordersModel, model)

@@ -1,0 +1,37 @@
+import type { OrdersModel } from "../model/orders_model";
+
+/**
+ * The text of the last good poll reply and the model decoded from it. The
+ * back-end writes the same orders as the same text, so a poll that brings
+ * that text again gets the held model back without parsing or decoding, and
+ * the orders provider, seeing the very model it holds, tells no one.
+ */
+export class LastOrdersReply {
+  private text: string | undefined = undefined;
+  private model: OrdersModel | undefined = undefined;
+
+  /**
+   * The model of `text`: the held one when the text is the held text, else
+   * `decode(text)`, which is held in turn when its `status` is true (a
+   * refusal never replaces a good reply). A decode that throws changes
+   * nothing.
+   */
+  modelOf(text: string, decode: (text: string) => OrdersModel): OrdersModel {
+    if (this.model !== undefined && text === this.text) return this.model;
+    const model = decode(text);
+    if (model.status === true) {
+      this.text = text;
+      this.model = model;
+    }
+    return model;
+  }
+
+  /** Forgets the reply, as when the store signs out. */
+  forget(): void {
+    this.text = undefined;
+    this.model = undefined;
+  }
+}
+
+/** The poll's own reply holder. */
+export const lastPolledOrders = new LastOrdersReply();

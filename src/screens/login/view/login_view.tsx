@@ -26,6 +26,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { LoginProvider } from "../view_model/login_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";
 import { hitSlopFor } from "../../../widgets/accessibility_rules";
+import { backgroundImageStyle } from "../../../widgets/background_image_style";
 
 /** The sign-in page. */
 export function LoginView() {
@@ -60,6 +61,7 @@ export function LoginView() {
     <ImageBackground
       source={imageAsset("assets/images/login_background.webp")}
       resizeMode="cover"
+      imageStyle={backgroundImageStyle}
       style={styles.fill}
       testID="login-page"
     >

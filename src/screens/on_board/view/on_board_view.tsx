@@ -11,6 +11,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { OnBoardProvider } from "../view_model/on_board_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";
 import { useIsArabic } from "../../../widgets/text_direction";
+import { backgroundImageStyle } from "../../../widgets/background_image_style";
 
 /** The first page of a new installation. */
 export function OnBoardView() {
@@ -38,6 +39,7 @@ export function OnBoardView() {
             }
             source={imageAsset(item.image)}
             resizeMode="stretch"
+            imageStyle={backgroundImageStyle}
             style={{ width, height: "100%" }}
           >
             <View style={{ position: "absolute", left: w(10), bottom: h(50) }}>

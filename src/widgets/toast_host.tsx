@@ -43,6 +43,8 @@ function BrandToast({
         accessibilityRole={isVisible ? "alert" : undefined}
         accessibilityLiveRegion="polite"
         focusable={isVisible}
+        // A browser's Pressable takes its tab stop from here alone.
+        tabIndex={isVisible ? 0 : -1}
         testID="toast"
         onPress={() => toastQueue().dismiss()}
         style={styles.toast}

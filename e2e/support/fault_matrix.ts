@@ -111,10 +111,18 @@ export function expectedToasts(
  * text that reaches the screen (`__toastsSeen`).
  */
 export const matrixInitScript = `
+  // A toast counts while it is on screen and drawn: at the very start of its
+  // slide-in (the first frame may sit at the screen's edge before the toast
+  // has been measured) it is still all but transparent.
+  const drawn = (element) => {
+    for (let e = element; e; e = e.parentElement)
+      if (Number(getComputedStyle(e).opacity) < 0.5) return false;
+    return true;
+  };
   globalThis.__visibleToast = () => {
     for (const shown of document.querySelectorAll('[data-testid="toast"]')) {
       const box = shown.getBoundingClientRect();
-      if (box.height > 0 && box.bottom > 4 && box.top < innerHeight - 4)
+      if (box.height > 0 && box.bottom > 4 && box.top < innerHeight - 4 && drawn(shown))
         return shown.innerText.trim();
     }
     return "";

@@ -82,6 +82,13 @@ async function walk(
   await byId("language-continue").click();
   await byId("login-page").waitFor();
   await audit("login", byId("login-page"));
+  // An empty sign-in: the fields' messages over the dark green page.
+  await byId("login-button").click();
+  await page
+    .getByText(arabic ? "هذه الخانة مطلوبه" : "This field is required")
+    .first()
+    .waitFor();
+  await audit("login-error", byId("login-page"));
 
   // Sign-in, the splash page (held long enough to look at), home.
   await byId("login-username").fill("demo");
@@ -228,6 +235,167 @@ async function walk(
     await audit(id.replace(/-page$/, ""), byId(id));
     await back(id);
   }
+}
+
+/** Holds the next `times` calls of an endpoint for `delayMs`, then answers them normally. */
+async function holdReplies(
+  url: string,
+  endpoint: string,
+  delayMs: number,
+  times = 1,
+): Promise<void> {
+  const reply = await fetch(`${url}/__test/fail`, {
+    method: "POST",
+    headers: { "content-type": "application/json" },
+    body: JSON.stringify({ endpoint, delayMs, times }),
+  });
+  assert.equal(reply.status, 200, await reply.text());
+}
+
+/**
+ * Opens the pages that load their data with each reply held back, and runs
+ * axe while the page (or the busy button) shows its spinner.
+ */
+async function walkWhileLoading(
+  page: Page,
+  url: string,
+  arabic: boolean,
+  found: string[],
+  checked: string[],
+): Promise<void> {
+  const lang = arabic ? "ar" : "en";
+  const byId = (id: string) => page.getByTestId(id);
+  const hold = 8_000;
+  async function auditSpinner(name: string, within: Locator) {
+    await within.getByTestId("loading-indicator").first().waitFor();
+    const faults = await axeFaults(page, `${name} (${lang})`);
+    if (faults.length > 0)
+      found.push(describeFaults(`${name} (${lang})`, faults));
+    const unnamed = await page
+      .getByRole("progressbar")
+      .evaluateAll(
+        (bars) =>
+          bars.filter((bar) => !(bar.getAttribute("aria-label") ?? "").trim())
+            .length,
+      );
+    if (unnamed > 0)
+      found.push(`${name} (${lang}): ${unnamed} spinners without a name`);
+    checked.push(name);
+    await page.screenshot({ path: join(shots, `a11y-${name}-${lang}.png`) });
+  }
+  async function back(id: string) {
+    await byId(id).getByTestId("app-bar-back").click();
+    await byId(id).waitFor({ state: "detached" });
+  }
+  async function openEntry(index: number, id: string) {
+    await page.mouse.move(195, 400);
+    await page.mouse.wheel(0, index >= 4 ? 2000 : -2000);
+    await byId(`home-entry-${index}`).click();
+    await byId(id).waitFor();
+  }
+
+  await page.goto(url);
+  await byId("on-board-page").waitFor();
+  await page
+    .getByLabel(arabic ? "التالي" : "Next")
+    .or(page.getByLabel("Next"))
+    .first()
+    .click();
+  await byId("choose-language-page").waitFor();
+  if (arabic) await page.getByRole("checkbox", { name: "عربي" }).click();
+  await byId("language-continue").click();
+  await byId("login-page").waitFor();
+
+  // The busy sign-in button, then the orders page before its first poll.
+  await holdReplies(url, "Login", 3_000);
+  await holdReplies(url, "myorders", hold, 2);
+  await byId("login-username").fill("demo");
+  await byId("login-password").fill("demo1234");
+  await byId("login-button").click();
+  await auditSpinner("login-busy", byId("login-button"));
+  await byId("home-page").waitFor({ timeout: 15_000 });
+  await openEntry(0, "orders-page");
+  await auditSpinner("orders-loading", byId("orders-page"));
+  await byId("orders-row-0").waitFor({ timeout: 3 * hold });
+  // An order's summary while its lines load.
+  await byId("orders-row-0").click();
+  const card = byId("orders-list-0")
+    .getByTestId(/^view-summary-/)
+    .first();
+  await card.waitFor({ timeout: 10_000 });
+  await holdReplies(url, "ordersummery", hold);
+  await card.click();
+  await auditSpinner("summary-loading", byId("order-summary-page"));
+  await byId("summary-main-button").waitFor({ timeout: 2 * hold });
+  await back("order-summary-page");
+  await back("orders-list-0");
+  await back("orders-page");
+
+  for (const [index, id, endpoint] of [
+    [1, "dashboard-page", "dashboard"],
+    [2, "categories-page", "mycategorylist"],
+  ] as const) {
+    await holdReplies(url, endpoint, hold);
+    await openEntry(index, id);
+    await auditSpinner(`${id.replace(/-page$/, "")}-loading`, byId(id));
+    await byId(id)
+      .getByRole("progressbar")
+      .first()
+      .waitFor({
+        state: "detached",
+        timeout: 2 * hold,
+      });
+    await back(id);
+  }
+
+  // The default catalogue from the form, then a category's products.
+  await openEntry(2, "categories-page");
+  await byId("categories-add").click();
+  await byId("add-or-edit-page").waitFor();
+  await holdReplies(url, "allcategorylist", hold);
+  await byId("form-choose-default").click();
+  await byId("default-item-page").waitFor();
+  await auditSpinner("default-catalogue-loading", byId("default-item-page"));
+  await byId("default-tile-0").waitFor({ timeout: 2 * hold });
+  await back("default-item-page");
+  await back("add-or-edit-page");
+  await back("categories-page");
+  await openEntry(3, "categories-page");
+  const category = byId("categories-page")
+    .getByTestId(/^category-row-/)
+    .first();
+  await category.waitFor();
+  await holdReplies(url, "myproductslist", hold);
+  await category.click();
+  await byId("products-page").waitFor();
+  await auditSpinner("products-loading", byId("products-page"));
+}
+
+for (const arabic of [false, true]) {
+  test(`${arabic ? "Arabic" : "English"}: axe finds no fault while the pages load, and every spinner has a name`, async () => {
+    const backend = await startBackend();
+    const context = await browser.newContext({
+      viewport: { width: 390, height: 844 },
+      locale: "en-US",
+      bypassCSP: true,
+    });
+    try {
+      await backend.placeOrder();
+      const page = await context.newPage();
+      const found: string[] = [];
+      const checked: string[] = [];
+      try {
+        await walkWhileLoading(page, backend.url, arabic, found, checked);
+      } finally {
+        console.log(`checked while loading: ${checked.join(", ")}`);
+        if (found.length > 0) console.log(found.join("\n"));
+      }
+      assert.equal(found.length, 0, `${found.length} faults, printed above`);
+    } finally {
+      await context.close();
+      await backend.close();
+    }
+  });
 }
 
 for (const arabic of [false, true]) {

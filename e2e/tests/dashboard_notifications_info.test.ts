@@ -248,6 +248,10 @@ test("after logout and a new sign-in, the last store's counts and notifications 
     ],
   );
   await untilToastsGone(page);
+  // The user name stays; the password went with the sign-in.
+  assert.equal(await page.getByTestId("login-username").inputValue(), "demo");
+  assert.equal(await page.getByTestId("login-password").inputValue(), "");
+  await page.getByTestId("login-password").fill("demo1234");
   await page.getByTestId("login-button").click();
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
 

@@ -137,7 +137,8 @@ test("the day's orders: today by default, another day after Apply Filter", async
   assert.deepEqual((await fieldsOf("myorders")).at(-1), { date: iso(today) });
 
   await page.getByTestId("date-pick").click();
-  await page.getByTestId("date-picker").fill("2024-03-07");
+  await page.getByTestId("date-picker-input").fill("07-03-2024");
+  await page.getByTestId("date-picker-ok").click();
   await page.getByText("07-03-2024").waitFor();
   // Choosing a day loads nothing by itself.
   const before = (await fieldsOf("myorders")).length;

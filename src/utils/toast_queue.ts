@@ -31,6 +31,11 @@ export class ToastQueue extends ChangeNotifier {
     return this.showing;
   }
 
+  /** A toast is shown or still fading out: the overlay draws one. */
+  get isOnScreen(): boolean {
+    return this.showing !== undefined || this.fading;
+  }
+
   /** The toasts still to come, oldest first. */
   get pending(): readonly string[] {
     return this.waiting;
@@ -71,8 +76,13 @@ export class ToastQueue extends ChangeNotifier {
 
   private showNext(): void {
     const [next, ...rest] = this.waiting;
+    const wasFading = this.fading;
     this.fading = false;
-    if (next === undefined) return;
+    if (next === undefined) {
+      // The last toast has faded out: the overlay lets it go.
+      if (wasFading) this.notifyListeners();
+      return;
+    }
     this.waiting = rest;
     this.showing = next;
     Toast.show({ type: brandToastType, text1: next, autoHide: false });

@@ -1,11 +1,13 @@
 import { Pressable, View } from "react-native";
 
 import { AppColors } from "../contents/app_colors";
+import { tr } from "../core/translation";
 import { formatDate } from "../utils/date_format";
 import { h, r } from "../utils/screen_util";
 import { RefractedContainerWidget } from "./refracted_container_widget";
 import { RefractedSvgWidgte } from "./refracted_svg_widgte";
 import { RefractedTextWidget } from "./refracted_text_widget";
+import { useIsArabic } from "./text_direction";
 
 /** The first and the last day the date chooser offers. */
 export const firstPickableDate = new Date(2000, 0, 1);
@@ -20,11 +22,12 @@ export function DatePickBox({
   onPress: () => void;
 }) {
   const text = formatDate(date, "dd-MM-yyyy");
+  const isArabic = useIsArabic();
   return (
     <Pressable
       testID="date-pick"
       accessibilityRole="button"
-      accessibilityLabel={`Select date, ${text}`}
+      accessibilityLabel={`${tr("Select Date")}${isArabic ? "، " : ", "}${text}`}
       onPress={onPress}
     >
       <RefractedContainerWidget

@@ -25,8 +25,6 @@ export function RefractedLoadingWidget({
   return (
     <View
       testID="loading-indicator"
-      accessibilityRole="progressbar"
-      accessibilityLabel={loadingLabel(isArabic)}
       style={{
         width: diameter,
         height: diameter,
@@ -36,7 +34,11 @@ export function RefractedLoadingWidget({
         backgroundColor: AppColors.transparent,
       }}
     >
+      {/* The spinner itself is the progress bar (a browser gives it that
+          role whatever its box says), so the name goes on it. */}
       <ActivityIndicator
+        accessibilityRole="progressbar"
+        accessibilityLabel={loadingLabel(isArabic)}
         size="small"
         color={color}
         style={{ transform: [{ scale: diameter / smallSpinnerSize }] }}

@@ -95,6 +95,11 @@ function LoadingImage({
       )}
       {/* The placeholder stays over the picture and fades out once it has loaded. */}
       <Animated.View
+        // Faded out over a loaded picture, it no longer reads "Loading".
+        aria-hidden={state === "loaded"}
+        importantForAccessibility={
+          state === "loaded" ? "no-hide-descendants" : "auto"
+        }
         pointerEvents="none"
         style={[styles.centre, { opacity: placeholderOpacity }]}
       >

@@ -85,6 +85,26 @@ function webFocusRing(focused: boolean): ViewStyle {
 // react-native-web takes "none", which the native style type does not list.
 const noWebOutline = { outlineStyle: "none" } as unknown as TextStyle;
 
+/**
+ * Where the message of an invalid field sits. Under a filled field it sits
+ * on a chip of the field's own colour, so the error red stays readable on
+ * whatever the page draws behind the form (the sign-in page's dark green).
+ */
+function errorBoxStyle(fillColor: string): ViewStyle {
+  if (fillColor === AppColors.transparent) {
+    return { paddingTop: 6, paddingHorizontal: w(18) };
+  }
+  return {
+    alignSelf: "flex-start",
+    marginTop: 6,
+    marginHorizontal: w(10),
+    paddingHorizontal: w(8),
+    paddingVertical: 3,
+    borderRadius: 6,
+    backgroundColor: fillColor,
+  };
+}
+
 /** The theme's placeholder colour. */
 const defaultHintColor = withOpacity(AppColors.black, 0.6);
 
@@ -224,7 +244,7 @@ export function RefractedTextFormFieldWidget({
         ) : null}
       </View>
       {error !== undefined ? (
-        <View style={{ paddingTop: 6, paddingHorizontal: w(18) }}>
+        <View style={errorBoxStyle(fillColor)}>
           <RefractedTextWidget
             text={error}
             isNormalText

@@ -11,18 +11,40 @@ import {
 import Toast, { type ToastConfig } from "react-native-toast-message";
 
 import { AppColors } from "../contents/app_colors";
-import { brandToastType, toastQueue } from "../utils/toast_queue";
+import { useWatch } from "../core/provider_registry";
+import { brandToastType, ToastQueue, toastQueue } from "../utils/toast_queue";
 import { RefractedTextWidget } from "./refracted_text_widget";
 
 /** About half the height of a one-line toast, to centre it on its line. */
 const halfToastHeight = 20;
 
-function BrandToast({ message }: { message: string }) {
+/**
+ * The toast while it shows. Fading out it is already out of the tab order
+ * and out of screen readers' reach; once gone it is not drawn at all, so
+ * nothing below the screen can take focus or make the page scroll.
+ */
+function BrandToast({
+  message,
+  isVisible,
+}: {
+  message: string;
+  isVisible: boolean;
+}) {
+  const queue = useWatch(ToastQueue);
+  if (!isVisible && !queue.isOnScreen) return null;
   return (
-    <View style={styles.row}>
+    <View
+      style={styles.row}
+      aria-hidden={!isVisible}
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? "auto" : "no-hide-descendants"}
+    >
       <Pressable
-        accessibilityRole="alert"
+        accessibilityRole={isVisible ? "alert" : undefined}
         accessibilityLiveRegion="polite"
+        focusable={isVisible}
+        // A browser's Pressable takes its tab stop from here alone.
+        tabIndex={isVisible ? 0 : -1}
         testID="toast"
         onPress={() => toastQueue().dismiss()}
         style={styles.toast}
@@ -40,9 +62,13 @@ function BrandToast({ message }: { message: string }) {
 }
 
 const config: ToastConfig = {
-  [brandToastType]: ({ text1 }: { text1?: string }) => (
-    <BrandToast message={text1 ?? ""} />
-  ),
+  [brandToastType]: ({
+    text1,
+    isVisible,
+  }: {
+    text1?: string;
+    isVisible: boolean;
+  }) => <BrandToast message={text1 ?? ""} isVisible={isVisible} />,
 };
 
 /**

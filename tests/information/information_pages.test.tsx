@@ -1,11 +1,14 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react-native";
-import { Linking } from "react-native";
+import { Linking, Platform } from "react-native";
 
 import { config } from "../../src/config";
 import { localeService } from "../../src/core/locale";
 import { resetRegistry } from "../../src/core/provider_registry";
 import { AboutUsView } from "../../src/screens/about_us/view/about_us_view";
-import { contactRows } from "../../src/screens/contact_us/model/contact_rows";
+import {
+  contactRows,
+  whatsAppChatAddress,
+} from "../../src/screens/contact_us/model/contact_rows";
 import { ContactUsView } from "../../src/screens/contact_us/view/contact_us_view";
 import { privacySections } from "../../src/screens/privacy_policy/model/privacy_sections";
 import { PrivacyPolicyView } from "../../src/screens/privacy_policy/view/privacy_policy_view";
@@ -34,6 +37,18 @@ describe("the contact rows", () => {
     const row = contactRows("+96512345678", "help@shop.example")[index];
     expect(row.kind).toBe(kind);
     expect(row.text).toBe(text);
+    expect(launchAddress(row.target)).toBe(address);
+  });
+
+  it.each<[typeof Platform.OS, string, string]>([
+    ["ios", "+96512345678", "whatsapp://send?phone=+96512345678"],
+    ["android", "+96512345678", "whatsapp://send?phone=+96512345678"],
+    ["web", "+96512345678", "https://wa.me/96512345678"],
+    ["web", "+965 1234-5678", "https://wa.me/96512345678"],
+    ["web", "(00965) 12 34 56 78", "https://wa.me/96512345678"],
+  ])("on %s the chat with %s opens %s", (platform, phone, address) => {
+    expect(whatsAppChatAddress(phone, platform)).toBe(address);
+    const row = contactRows(phone, "help@shop.example", platform)[1];
     expect(launchAddress(row.target)).toBe(address);
   });
 

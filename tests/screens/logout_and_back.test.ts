@@ -1,5 +1,6 @@
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import { LogoutApi } from "../../src/screens/home/api/logout_api";
+import { LoginProvider } from "../../src/screens/login/view_model/login_viewmodel";
 import { decideBackPress } from "../../src/screens/home/view_model/back_press";
 import { HomeProvider } from "../../src/screens/home/view_model/home_viewmodel";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
@@ -89,4 +90,33 @@ describe("the logout sequence", () => {
     expect(signInSession().state.phase).toBe("active");
     expect(signInSession().startForcedEnd(signInSession().state.id)).toBe(true);
   });
+
+  it.each<[string, string, () => void]>([
+    ["a finished logout", "", () => undefined],
+    [
+      "a logout stopped half way (still signed in)",
+      "demo1234",
+      () =>
+        void jest
+          .spyOn(SecureStoreService, "logOutUser")
+          .mockRejectedValue(new Error("store locked")),
+    ],
+  ])(
+    "after %s the login page keeps the user name and holds the password %j",
+    async (_, password, arrange) => {
+      const login = read(LoginProvider);
+      login.userNameController.text = "demo";
+      login.passwordController.text = "demo1234";
+      login.chagePassVisibilty();
+      await SecureStoreService.saveBearertoken("token");
+      jest.spyOn(LogoutApi, "onUserLogout").mockResolvedValue(undefined);
+      jest
+        .spyOn(AppNavigation, "pushAndRemoveUntil")
+        .mockImplementation(() => undefined);
+      arrange();
+      await read(HomeProvider).logOutUser(pageContext());
+      expect(login.userNameController.text).toBe("demo");
+      expect(login.passwordController.text).toBe(password);
+    },
+  );
 });

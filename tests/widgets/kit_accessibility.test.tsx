@@ -13,6 +13,7 @@ import {
   maxTextScale,
   minTapTarget,
 } from "../../src/widgets/accessibility_rules";
+import { DatePickBox } from "../../src/widgets/date_pick_box";
 import { RefractedAppBarWidget } from "../../src/widgets/refracted_app_bar_widget";
 import { RefractedButtonWidget } from "../../src/widgets/refracted_button_widget";
 import { RefractedLoadingWidget } from "../../src/widgets/refracted_loading_widget";
@@ -102,6 +103,14 @@ const controls: Control[] = [
     ),
     role: "progressbar",
     name: { en: "Loading", ar: "جارٍ التحميل" },
+  },
+  {
+    control: "the date field",
+    ui: () => (
+      <DatePickBox date={new Date(2024, 2, 7)} onPress={() => undefined} />
+    ),
+    role: "button",
+    name: { en: "Select Date, 07-03-2024", ar: "حدد تاريخ، 07-03-2024" },
   },
 ];
 

@@ -104,4 +104,24 @@ describe("the toast queue", () => {
     expect(shownToasts()[0]).toBe("toast 7");
     expect(shownToasts()[toastLogLimit - 1]).toBe(`toast ${toastLogLimit + 6}`);
   });
+
+  it("a toast fading out leaves the screen reader's reach and the tab order; once gone it is not drawn", () => {
+    renderWithProviders(<></>);
+    act(() => SnackBarWidget.getToast("Saved"));
+    const shown = screen.getByTestId("toast");
+    expect(shown.props.role ?? shown.props.accessibilityRole).toBe("alert");
+    expect(shown.props.focusable).not.toBe(false);
+
+    wait(toastVisibleMs);
+    const fading = screen.getByTestId("toast", { includeHiddenElements: true });
+    expect(fading.props.accessibilityRole).toBeUndefined();
+    expect(fading.props.focusable).toBe(false);
+    expect(screen.queryByTestId("toast")).toBeNull();
+
+    wait(toastAnimationMs);
+    expect(
+      screen.queryByTestId("toast", { includeHiddenElements: true }),
+    ).toBeNull();
+    expect(toastQueue().isOnScreen).toBe(false);
+  });
 });

@@ -17,6 +17,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { onSwitchLanguage } from "./language_choice";
 import { hitSlopFor } from "../../../widgets/accessibility_rules";
 import { PageHeading } from "../../../widgets/page_heading";
+import { backgroundImageStyle } from "../../../widgets/background_image_style";
 
 type Choice = { isEnglish: boolean; isArabic: boolean };
 
@@ -54,6 +55,7 @@ export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
     <ImageBackground
       source={imageAsset("assets/images/login_background.webp")}
       resizeMode="cover"
+      imageStyle={backgroundImageStyle}
       style={styles.fill}
       testID="choose-language-page"
     >

@@ -23,9 +23,11 @@ import { RefractedArrowLabel } from "../../../widgets/refracted_arrow_label";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
+import { topSpace } from "../view_model/login_layout";
 import { LoginProvider } from "../view_model/login_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";
 import { hitSlopFor } from "../../../widgets/accessibility_rules";
+import { backgroundImageStyle } from "../../../widgets/background_image_style";
 
 /** The sign-in page. */
 export function LoginView() {
@@ -35,6 +37,9 @@ export function LoginView() {
   // paint, so a shown password never flashes).
   useLayoutEffect(() => read(LoginProvider).loginViewOpened(), []);
   const keyboard = useWatch(KeyboardVisibility);
+  // The page's height and the form's, once drawn (0 before).
+  const [windowHeight, setWindowHeight] = useState(0);
+  const [formHeight, setFormHeight] = useState(0);
 
   useEffect(() => {
     getDefaultLocale().catch((error: unknown) => devLog("language:", error));
@@ -60,77 +65,87 @@ export function LoginView() {
     <ImageBackground
       source={imageAsset("assets/images/login_background.webp")}
       resizeMode="cover"
+      imageStyle={backgroundImageStyle}
       style={styles.fill}
       testID="login-page"
     >
       <ScrollView
         keyboardShouldPersistTaps="handled"
         contentContainerStyle={{ paddingHorizontal: w(20) }}
+        onLayout={(event) => setWindowHeight(event.nativeEvent.layout.height)}
       >
-        <View style={{ height: keyboard.isVisible ? h(40) : h(300) }} />
-        <PageHeading>
-          {heading("Login with your registered")}
-          {heading("Username & Password")}
-        </PageHeading>
-        <View style={{ height: h(45) }} />
-        <RefractedTextFormFieldWidget
-          testID="login-username"
-          controller={provider.userNameController}
-          formKey={formKey}
-          showLabel
-          labelText={tr("Username")}
-          hintText={tr("Enter your username")}
-          hintColor={AppColors.grey}
-          fillColor={AppColors.white}
-          borderRadius={10}
-          obscureText={false}
-          onSubmitEditing={signIn}
+        <View
+          style={{
+            height: topSpace(keyboard.isVisible, windowHeight, formHeight),
+          }}
         />
-        <RefractedTextFormFieldWidget
-          testID="login-password"
-          controller={provider.passwordController}
-          formKey={formKey}
-          showLabel
-          labelText={tr("Password")}
-          hintText={tr("Enter your password")}
-          hintColor={AppColors.grey}
-          fillColor={AppColors.white}
-          borderRadius={10}
-          obscureText={!provider.isPassVisible}
-          onSubmitEditing={signIn}
-          suffixIcon={
-            <Pressable
-              testID="login-password-eye"
-              accessibilityRole="button"
-              accessibilityLabel={passwordEyeLabel(
-                provider.isPassVisible,
-                isCurrentLanArabic(),
-              )}
-              onPress={() => provider.chagePassVisibilty()}
-              // Drawn 42 × 34 (the 18 icon in its padding).
-              hitSlop={hitSlopFor(42, 34)}
-              style={styles.eye}
-            >
-              <Ionicons
-                name={provider.isPassVisible ? "eye" : "eye-off"}
-                size={sp(18)}
-                color={AppColors.grey}
-              />
-            </Pressable>
-          }
-        />
-        <View style={{ height: h(30) }} />
-        <RefractedButtonWidget
-          testID="login-button"
-          radius={10}
-          width={Infinity}
-          padding={{ left: w(10), right: w(10) }}
-          isCircle={false}
-          isLoading={provider.isLoading}
-          onPressed={signIn}
-          child={<RefractedArrowLabel text={tr("Login")} />}
-        />
-        <View style={{ height: h(45) }} />
+        <View
+          onLayout={(event) => setFormHeight(event.nativeEvent.layout.height)}
+        >
+          <PageHeading>
+            {heading("Login with your registered")}
+            {heading("Username & Password")}
+          </PageHeading>
+          <View style={{ height: h(45) }} />
+          <RefractedTextFormFieldWidget
+            testID="login-username"
+            controller={provider.userNameController}
+            formKey={formKey}
+            showLabel
+            labelText={tr("Username")}
+            hintText={tr("Enter your username")}
+            hintColor={AppColors.grey}
+            fillColor={AppColors.white}
+            borderRadius={10}
+            obscureText={false}
+            onSubmitEditing={signIn}
+          />
+          <RefractedTextFormFieldWidget
+            testID="login-password"
+            controller={provider.passwordController}
+            formKey={formKey}
+            showLabel
+            labelText={tr("Password")}
+            hintText={tr("Enter your password")}
+            hintColor={AppColors.grey}
+            fillColor={AppColors.white}
+            borderRadius={10}
+            obscureText={!provider.isPassVisible}
+            onSubmitEditing={signIn}
+            suffixIcon={
+              <Pressable
+                testID="login-password-eye"
+                accessibilityRole="button"
+                accessibilityLabel={passwordEyeLabel(
+                  provider.isPassVisible,
+                  isCurrentLanArabic(),
+                )}
+                onPress={() => provider.chagePassVisibilty()}
+                // Drawn 42 × 34 (the 18 icon in its padding).
+                hitSlop={hitSlopFor(42, 34)}
+                style={styles.eye}
+              >
+                <Ionicons
+                  name={provider.isPassVisible ? "eye" : "eye-off"}
+                  size={sp(18)}
+                  color={AppColors.grey}
+                />
+              </Pressable>
+            }
+          />
+          <View style={{ height: h(30) }} />
+          <RefractedButtonWidget
+            testID="login-button"
+            radius={10}
+            width={Infinity}
+            padding={{ left: w(10), right: w(10) }}
+            isCircle={false}
+            isLoading={provider.isLoading}
+            onPressed={signIn}
+            child={<RefractedArrowLabel text={tr("Login")} />}
+          />
+          <View style={{ height: h(45) }} />
+        </View>
       </ScrollView>
     </ImageBackground>
   );

@@ -4,7 +4,7 @@ import { ChangeNotifier } from "../../../core/change_notifier";
 import type { FormKey } from "../../../core/form_key";
 import { isCurrentLanArabic } from "../../../core/locale";
 import { devLog } from "../../../core/logger";
-import { read } from "../../../core/provider_registry";
+import { type HoldsStoreData, read } from "../../../core/provider_registry";
 import { TextController } from "../../../core/text_controller";
 import { tr } from "../../../core/translation";
 import { devicePushToken } from "../../../services/push_start";
@@ -33,8 +33,12 @@ export function loginToastText(
   return undefined;
 }
 
-/** State of the sign-in page; its fields keep their text for the whole run. */
-export class LoginProvider extends ChangeNotifier {
+/**
+ * State of the sign-in page. The user name is kept for the whole run; the
+ * password goes when the sign-in ends, so the next person at a shared phone
+ * cannot sign in with one tap.
+ */
+export class LoginProvider extends ChangeNotifier implements HoldsStoreData {
   readonly userNameController = new TextController();
   readonly passwordController = new TextController();
   isPassVisible = false;
@@ -50,6 +54,13 @@ export class LoginProvider extends ChangeNotifier {
     const wasVisible = this.isPassVisible;
     this.initLoginView();
     if (wasVisible) this.notifyListeners();
+  }
+
+  /** The sign-in ended (a logout, or the back-end's refusal of the token). */
+  clearStoreData(): void {
+    this.passwordController.clear();
+    this.isPassVisible = false;
+    this.notifyListeners();
   }
 
   chagePassVisibilty(): void {

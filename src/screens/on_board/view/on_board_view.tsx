@@ -12,6 +12,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { OnBoardProvider } from "../view_model/on_board_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";
 import { useIsArabic } from "../../../widgets/text_direction";
+import { backgroundImageStyle } from "../../../widgets/background_image_style";
 
 /** The first page of a new installation. */
 export function OnBoardView() {
@@ -40,6 +41,7 @@ export function OnBoardView() {
             }
             source={imageAsset(item.image)}
             resizeMode="cover"
+            imageStyle={backgroundImageStyle}
             style={{ width, height: "100%" }}
           >
             <View

@@ -13,6 +13,7 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { PageHeading } from "../../../widgets/page_heading";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { SplashProvider } from "../view_model/splash_viewmodel";
+import { backgroundImageStyle } from "../../../widgets/background_image_style";
 
 /** Greets a signed-in store while its profile loads, then opens the home menu. */
 export function SplashView() {
@@ -27,6 +28,7 @@ export function SplashView() {
     <ImageBackground
       source={imageAsset("assets/images/splash_back.webp")}
       resizeMode="cover"
+      imageStyle={backgroundImageStyle}
       style={styles.fill}
       testID="splash-page"
     >

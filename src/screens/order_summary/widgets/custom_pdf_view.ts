@@ -11,6 +11,8 @@ import {
 } from "./receipt_document";
 import { printPdf } from "./receipt_printer";
 
+export { isPrintCancelled } from "./receipt_printer";
+
 /** The screen's design units, read when a receipt is built. */
 const screenUnits: DesignUnits = { w, h, sp };
 

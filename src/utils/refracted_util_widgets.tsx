@@ -6,21 +6,12 @@ import {
   type RefractedContainerProps,
   RefractedContainerWidget,
 } from "../widgets/refracted_container_widget";
+import { RefractedDeliveredDialog } from "../widgets/refracted_delivered_dialog";
 import { RefractedLoadingWidget } from "../widgets/refracted_loading_widget";
 import { NetworkImage } from "../widgets/network_image_loader";
 import type { PictureFit } from "../widgets/refracted_network_image_widget";
 import { dialogStack } from "./dialog_stack";
 import { h, w } from "./screen_util";
-
-/**
- * The delivery confirmation is opened only from the order pages, so it loads
- * with its first use instead of with the first pages.
- */
-async function deliveredDialog(): Promise<ReactElement> {
-  const { RefractedDeliveredDialog } =
-    await import("../widgets/refracted_delivered_dialog");
-  return <RefractedDeliveredDialog />;
-}
 
 export type LaunchTarget = {
   phoneNum?: string;
@@ -81,7 +72,7 @@ export class UtilWidgets {
     canPop = true,
     mainChild,
   }: { canPop?: boolean; mainChild?: ReactElement } = {}): Promise<void> {
-    await dialogStack().show(mainChild ?? (await deliveredDialog()), canPop);
+    await dialogStack().show(mainChild ?? <RefractedDeliveredDialog />, canPop);
   }
 
   /** A rounded, bordered box; the radius is scaled here (r). */

@@ -3,6 +3,8 @@
 module.exports = {
   preset: "jest-expo/ios",
   roots: ["<rootDir>/src", "<rootDir>/tests"],
+  // The transform cache stays inside the checkout, so checkouts never share it.
+  cacheDirectory: "<rootDir>/.cache/jest",
   setupFiles: ["<rootDir>/tests/setup/jest_setup.ts"],
   moduleNameMapper: {
     // The app's requests reach real loopback servers in tests through

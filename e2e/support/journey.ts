@@ -25,6 +25,29 @@ export const sleep = (ms: number) =>
   new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * What `read` gives once it has given the same for `stableMs` in a row: a
+ * list or a label at rest after its page's requests and animations. Gives
+ * the last reading when `timeoutMs` runs out first.
+ */
+export async function settledValue<T>(
+  read: () => Promise<T>,
+  { stableMs = 500, timeoutMs = 10_000 } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await read();
+  let since = Date.now();
+  while (Date.now() < deadline && Date.now() - since < stableMs) {
+    await sleep(100);
+    const now = await read();
+    if (JSON.stringify(now) !== JSON.stringify(last)) {
+      last = now;
+      since = Date.now();
+    }
+  }
+  return last;
+}
+
+/**
  * Until no toast is on screen nor about to follow one. A toast sits over the
  * lower part of the page and a tap on it only dismisses it, so a tap meant
  * for what lies under it waits for it to leave: the toast stays mounted below

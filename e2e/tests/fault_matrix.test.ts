@@ -34,7 +34,7 @@ import {
   toasts,
   toastsGone,
 } from "../support/fault_matrix";
-import { passFirstRun, signIn, sleep } from "../support/journey";
+import { passFirstRun, settledValue, signIn, sleep } from "../support/journey";
 import { cpus } from "node:os";
 
 /** Lanes run side by side; fewer on a smaller machine, so none starves. */
@@ -154,12 +154,13 @@ async function hideFirst(page: Page, pageId: string): Promise<void> {
 
 /** The eyes' labels (Hide or Show) of a page in edit mode. */
 async function eyesOf(page: Page, pageId: string): Promise<string> {
-  await sleep(800);
-  const eyes = top(page, pageId).locator('[data-testid$="-eye"]');
-  const labels: string[] = [];
-  for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
-    labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
-  return labels.join(",");
+  return settledValue(async () => {
+    const eyes = top(page, pageId).locator('[data-testid$="-eye"]');
+    const labels: string[] = [];
+    for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
+      labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
+    return labels.join(",");
+  });
 }
 
 const tryAgain = (state: string) => state.includes("Try again");
@@ -366,11 +367,9 @@ const scenarios: Scenario[] = [
     method: "GET",
     pageId: "home-page",
     // The first poll of a run checks for an update.
-    trigger: async (run) => {
-      await reload(run);
-      // The poll's first tick, 4 s after home, asks.
-      await sleep(4_500);
-    },
+    // The poll's first tick, 4 s after home, asks; the cell waits until the
+    // armed fault has been used.
+    trigger: reload,
     state: async ({ page }) =>
       `${await page.getByTestId("home-page").count()} home, ` +
       `${await page.getByTestId("update-dialog").count()} update dialog`,
@@ -526,12 +525,13 @@ async function rowIdsOf(
   pageId: string,
   prefix: string,
 ): Promise<string> {
-  await sleep(800);
-  const rows = top(page, pageId).locator(`[data-testid^="${prefix}"]`);
-  const ids: string[] = [];
-  for (let i = 0; i < Math.min(await rows.count(), 4); i += 1)
-    ids.push((await rows.nth(i).getAttribute("data-testid")) ?? "");
-  return ids.join(",");
+  return settledValue(async () => {
+    const rows = top(page, pageId).locator(`[data-testid^="${prefix}"]`);
+    const ids: string[] = [];
+    for (let i = 0; i < Math.min(await rows.count(), 4); i += 1)
+      ids.push((await rows.nth(i).getAttribute("data-testid")) ?? "");
+    return ids.join(",");
+  });
 }
 
 /** The English name each save types, so the kept form can be checked. */

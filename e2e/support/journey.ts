@@ -25,6 +25,22 @@ export const sleep = (ms: number) =>
   new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
+ * Until `condition` holds (a request in the back-end's log, a text shown),
+ * checked every 100 ms; throws with `what` when `timeoutMs` runs out first.
+ */
+export async function until(
+  what: string,
+  condition: () => Promise<boolean>,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`still waiting: ${what}`);
+    await sleep(100);
+  }
+}
+
+/**
  * What `read` gives once it has given the same for `stableMs` in a row: a
  * list or a label at rest after its page's requests and animations. Gives
  * the last reading when `timeoutMs` runs out first.

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** Through on-boarding and the language page (in English unless told). */
 export async function passFirstRun(
@@ -61,6 +61,15 @@ export async function settledValue<T>(
     }
   }
   return last;
+}
+
+/**
+ * Until `element` has stopped moving: a page at the end of its slide, a
+ * toast in its place, a list at the end of a scroll.
+ */
+export async function atRest(element: Locator, stableMs = 300): Promise<void> {
+  await element.waitFor();
+  await settledValue(() => element.boundingBox(), { stableMs });
 }
 
 /**

@@ -34,7 +34,13 @@ import {
   toasts,
   toastsGone,
 } from "../support/fault_matrix";
-import { passFirstRun, settledValue, signIn, sleep } from "../support/journey";
+import {
+  atRest,
+  passFirstRun,
+  settledValue,
+  signIn,
+  sleep,
+} from "../support/journey";
 import { cpus } from "node:os";
 
 /** Lanes run side by side; fewer on a smaller machine, so none starves. */
@@ -104,7 +110,7 @@ async function toLogin(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Yes" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
-  await sleep(800);
+  await atRest(page.getByTestId("login-page"));
 }
 
 /** Which of the two pages shows, once the splash page (if any) has passed. */
@@ -197,7 +203,7 @@ async function toHome(page: Page): Promise<void> {
 /** Signs in on the login page a forced logout led to. */
 async function signInAgain(page: Page): Promise<void> {
   // The login page slides in; a tap during the slide is lost.
-  await sleep(1_000);
+  await atRest(page.getByTestId("login-page"), 500);
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await signIn(page);
     const home = await page

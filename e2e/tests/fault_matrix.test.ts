@@ -34,13 +34,7 @@ import {
   toasts,
   toastsGone,
 } from "../support/fault_matrix";
-import {
-  atRest,
-  passFirstRun,
-  settledValue,
-  signIn,
-  sleep,
-} from "../support/journey";
+import { passFirstRun, signIn, sleep } from "../support/journey";
 import { cpus } from "node:os";
 
 /** Lanes run side by side; fewer on a smaller machine, so none starves. */
@@ -110,7 +104,7 @@ async function toLogin(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Yes" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
-  await atRest(page.getByTestId("login-page"));
+  await sleep(800);
 }
 
 /** Which of the two pages shows, once the splash page (if any) has passed. */
@@ -160,13 +154,12 @@ async function hideFirst(page: Page, pageId: string): Promise<void> {
 
 /** The eyes' labels (Hide or Show) of a page in edit mode. */
 async function eyesOf(page: Page, pageId: string): Promise<string> {
-  return settledValue(async () => {
-    const eyes = top(page, pageId).locator('[data-testid$="-eye"]');
-    const labels: string[] = [];
-    for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
-      labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
-    return labels.join(",");
-  });
+  await sleep(800);
+  const eyes = top(page, pageId).locator('[data-testid$="-eye"]');
+  const labels: string[] = [];
+  for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
+    labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
+  return labels.join(",");
 }
 
 const tryAgain = (state: string) => state.includes("Try again");
@@ -203,7 +196,7 @@ async function toHome(page: Page): Promise<void> {
 /** Signs in on the login page a forced logout led to. */
 async function signInAgain(page: Page): Promise<void> {
   // The login page slides in; a tap during the slide is lost.
-  await atRest(page.getByTestId("login-page"), 500);
+  await sleep(1_000);
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await signIn(page);
     const home = await page
@@ -373,9 +366,11 @@ const scenarios: Scenario[] = [
     method: "GET",
     pageId: "home-page",
     // The first poll of a run checks for an update.
-    // The poll's first tick, 4 s after home, asks; the cell waits until the
-    // armed fault has been used.
-    trigger: reload,
+    trigger: async (run) => {
+      await reload(run);
+      // The poll's first tick, 4 s after home, asks.
+      await sleep(4_500);
+    },
     state: async ({ page }) =>
       `${await page.getByTestId("home-page").count()} home, ` +
       `${await page.getByTestId("update-dialog").count()} update dialog`,
@@ -531,13 +526,12 @@ async function rowIdsOf(
   pageId: string,
   prefix: string,
 ): Promise<string> {
-  return settledValue(async () => {
-    const rows = top(page, pageId).locator(`[data-testid^="${prefix}"]`);
-    const ids: string[] = [];
-    for (let i = 0; i < Math.min(await rows.count(), 4); i += 1)
-      ids.push((await rows.nth(i).getAttribute("data-testid")) ?? "");
-    return ids.join(",");
-  });
+  await sleep(800);
+  const rows = top(page, pageId).locator(`[data-testid^="${prefix}"]`);
+  const ids: string[] = [];
+  for (let i = 0; i < Math.min(await rows.count(), 4); i += 1)
+    ids.push((await rows.nth(i).getAttribute("data-testid")) ?? "");
+  return ids.join(",");
 }
 
 /** The English name each save types, so the kept form can be checked. */

@@ -10,7 +10,8 @@
 #   TEST_STEPS=typecheck,jest bash scripts/test.sh   runs only the steps named
 #   npm run test:fast                                 the inner loop (see package.json)
 #
-# To add a step, add one line below: step PHASE NAME COMMAND...
+# To add a step, add one line below: step PHASE NAME COMMAND... (the command
+# runs in bash -c; its log is test-runs/<run>/NAME.log).
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export EXPO_OFFLINE=1 EXPO_NO_TELEMETRY=1
@@ -37,6 +38,8 @@ step 3 e2e               npm run --silent e2e
 run="test-runs/$(date -u +%Y%m%d-%H%M%S)-$$"
 mkdir -p "$run"
 echo "logs: $run/"
+# The last 20 runs' logs are kept.
+ls -1d test-runs/*/ 2>/dev/null | sort | head -n -20 | xargs -r rm -rf
 
 wanted=",${TEST_STEPS:-},"
 selected() { [ "$wanted" = ",," ] || [[ "$wanted" == *",$1,"* ]]; }

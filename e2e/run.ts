@@ -100,7 +100,11 @@ async function main() {
   }
 
   const { files, grep } = parseArguments(process.argv.slice(2), listFolder);
-  const { lanes, matrix } = laneBudget(availableParallelism(), process.env);
+  const { lanes, matrix } = laneBudget(
+    availableParallelism(),
+    process.env,
+    files.length,
+  );
   console.log(
     `browser tests: ${files.length} files in ${lanes} lanes` +
       (grep ? `, tests matching ${JSON.stringify(grep)}` : ""),

@@ -53,12 +53,12 @@ export function parseArguments(
 export function laneBudget(
   cores: number,
   env: Readonly<Record<string, string | undefined>>,
+  fileCount = 2,
 ): { lanes: number; matrix: number } {
   const lanes = Math.max(1, Number(env.E2E_LANES) || Math.floor(cores / 2));
-  const matrix = Math.max(
-    1,
-    Number(env.FAULT_MATRIX_LANES) || Math.ceil(lanes / 2),
-  );
+  // Beside other files the fault matrix takes half the lanes; alone, all.
+  const share = fileCount <= 1 ? lanes : Math.ceil(lanes / 2);
+  const matrix = Math.max(1, Number(env.FAULT_MATRIX_LANES) || share);
   return { lanes, matrix: Math.min(matrix, lanes) };
 }
 

@@ -51,6 +51,14 @@ describe("the browser-test runner", () => {
     expect(laneBudget(cores, env)).toEqual(budget);
   });
 
+  it("gives the fault matrix every lane when it runs alone", () => {
+    expect(laneBudget(15, {}, 1)).toEqual({ lanes: 7, matrix: 7 });
+    expect(laneBudget(15, { FAULT_MATRIX_LANES: "3" }, 1)).toEqual({
+      lanes: 7,
+      matrix: 3,
+    });
+  });
+
   it("keeps within the budget and starts the heaviest file first", async () => {
     let busy = 0;
     let most = 0;

@@ -23,12 +23,12 @@ step() {
   commands+=("$*")
 }
 
-# phase  name            command
+# phase  name            command (phase 1 shares the machine: jest takes half)
 step 1 typecheck         npx tsc --noEmit -p .
 step 1 lint              npx eslint . --max-warnings 0 --cache --cache-strategy content --cache-location .cache/eslint/
 step 1 formatting        npx prettier --check --cache --cache-location .cache/prettier .
 step 1 cycles            npm run --silent lint:cycles
-step 1 jest              npx jest --ci
+step 1 jest              npx jest --ci --maxWorkers=50%
 step 1 backend           npm run --silent test:backend
 step 2 web-export        npm run --silent web:export
 step 2 android-export    npm run --silent android:export

@@ -14,11 +14,18 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    ignores: ["dist/*", "data/*", "coverage/*", ".expo/*", "node_modules/*"],
+    ignores: [
+      "dist/*",
+      "data/*",
+      "coverage/*",
+      ".expo/*",
+      ".cache/*",
+      "test-runs/*",
+      "node_modules/*",
+    ],
   },
-  {
-    rules: { "import/no-cycle": "error" },
-  },
+  // Import cycles are checked once per run by scripts/check_cycles.ts
+  // (npm run lint:cycles), not by the import plugin on every lint.
   {
     files: ["**/*.{ts,tsx}"],
     plugins: { "@typescript-eslint": tsPlugin },

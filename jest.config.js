@@ -6,7 +6,10 @@
 // follow the preset. `npx jest --selectProjects android` runs one of them.
 const shared = {
   roots: ["<rootDir>/src", "<rootDir>/tests"],
+  // The transform cache stays inside the checkout, so checkouts never share it.
+  cacheDirectory: "<rootDir>/.cache/jest",
   setupFiles: ["<rootDir>/tests/setup/jest_setup.ts"],
+  setupFilesAfterEnv: ["<rootDir>/tests/setup/jest_after_env.ts"],
   moduleNameMapper: {
     // The app's requests reach real loopback servers in tests through
     // axios's Node build (the React Native build has no transport here;

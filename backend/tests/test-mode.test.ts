@@ -1,8 +1,10 @@
 import assert from "node:assert/strict";
+import { createHash } from "node:crypto";
 import { after, afterEach, before, beforeEach, describe, it } from "node:test";
 
 import { MALFORMED_BODY } from "../src/testmode/test-mode";
 import { startBackend, type Json, type TestBackend } from "./support/client";
+import { PNG } from "./support/pictures";
 
 const control = async (
   backend: TestBackend,
@@ -240,6 +242,61 @@ describe("test mode on", () => {
     const all = JSON.stringify(await requests());
     assert.ok(all.includes('"endpoint":"Login"'));
     assert.equal(all.includes(token), false);
+  });
+
+  it("logs each file part's field, name, type, size and SHA-256", async () => {
+    const form = { id: "", eng_title: "Herbs", arb_title: "أعشاب" };
+    const cases: {
+      name: string;
+      options: { fileName?: string; fileType?: string };
+      logged: Json;
+    }[] = [
+      {
+        name: "a typed, named picture",
+        options: { fileName: "herbs.png", fileType: "image/png" },
+        logged: { name: "herbs.png", type: "image/png" },
+      },
+      {
+        name: "a part without a type",
+        options: {},
+        logged: { name: "picture.bin", type: "application/octet-stream" },
+      },
+    ];
+    for (const { name, options, logged } of cases) {
+      const start = Math.max(
+        0,
+        ...(await requests()).map((e) => Number(e.seq)),
+      );
+      await backend.call("POST", "mycategorylist", {
+        token,
+        form,
+        file: PNG,
+        ...options,
+      });
+      const [entry] = await requests(start);
+      assert.equal(entry?.statusCode, 200, name);
+      assert.deepEqual(
+        entry?.files,
+        [
+          {
+            field: "imagefile",
+            ...logged,
+            size: PNG.length,
+            sha256: createHash("sha256").update(PNG).digest("hex"),
+          },
+        ],
+        name,
+      );
+      assert.equal(entry?.fileBytes, PNG.length, name);
+    }
+
+    const start = Math.max(0, ...(await requests()).map((e) => Number(e.seq)));
+    await backend.call("POST", "myorders", {
+      token,
+      form: { date: "2024-03-07" },
+    });
+    const [withoutFile] = await requests(start);
+    assert.deepEqual(withoutFile?.files, []);
   });
 
   it("places a customer order on request, with a notification", async () => {

@@ -9,6 +9,14 @@ export type LoggedCall = {
   fields: Record<string, string> | null;
   authorization: boolean;
   statusCode: number | null;
+  /** Each file part of the form as it came. */
+  files: {
+    field: string;
+    name: string;
+    type: string;
+    size: number;
+    sha256: string;
+  }[];
 };
 
 /**

@@ -1,4 +1,4 @@
-import type { Page } from "playwright-core";
+import type { Locator, Page } from "playwright-core";
 
 /** Through on-boarding and the language page (in English unless told). */
 export async function passFirstRun(
@@ -23,6 +23,54 @@ export async function signIn(page: Page, password = "demo1234"): Promise<void> {
 
 export const sleep = (ms: number) =>
   new Promise((resolve) => setTimeout(resolve, ms));
+
+/**
+ * Until `condition` holds (a request in the back-end's log, a text shown),
+ * checked every 100 ms; throws with `what` when `timeoutMs` runs out first.
+ */
+export async function until(
+  what: string,
+  condition: () => Promise<boolean>,
+  timeoutMs = 15_000,
+): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  while (!(await condition())) {
+    if (Date.now() > deadline) throw new Error(`still waiting: ${what}`);
+    await sleep(100);
+  }
+}
+
+/**
+ * What `read` gives once it has given the same for `stableMs` in a row: a
+ * list or a label at rest after its page's requests and animations. Gives
+ * the last reading when `timeoutMs` runs out first.
+ */
+export async function settledValue<T>(
+  read: () => Promise<T>,
+  { stableMs = 500, timeoutMs = 10_000 } = {},
+): Promise<T> {
+  const deadline = Date.now() + timeoutMs;
+  let last = await read();
+  let since = Date.now();
+  while (Date.now() < deadline && Date.now() - since < stableMs) {
+    await sleep(100);
+    const now = await read();
+    if (JSON.stringify(now) !== JSON.stringify(last)) {
+      last = now;
+      since = Date.now();
+    }
+  }
+  return last;
+}
+
+/**
+ * Until `element` has stopped moving: a page at the end of its slide, a
+ * toast in its place, a list at the end of a scroll.
+ */
+export async function atRest(element: Locator, stableMs = 300): Promise<void> {
+  await element.waitFor();
+  await settledValue(() => element.boundingBox(), { stableMs });
+}
 
 /**
  * Until no toast is on screen nor about to follow one. A toast sits over the

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { axeFaults, describeFaults, type AxeFault } from "../support/axe";
 import { startBackend } from "../support/backend";
 import { launchBrowser, screenshotDir } from "../support/browser";
-import { sleep } from "../support/journey";
+import { atRest, sleep } from "../support/journey";
 
 let browser: Browser;
 const shots = screenshotDir();
@@ -62,7 +62,7 @@ async function walk(
   async function homeEntry(index: number, id: string) {
     await page.mouse.move(195, 400);
     await page.mouse.wheel(0, index >= 4 ? 2000 : -2000);
-    await sleep(300);
+    await atRest(byId(`home-entry-${index}`));
     await byId(`home-entry-${index}`).click();
     await byId(id).waitFor();
   }

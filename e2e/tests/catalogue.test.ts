@@ -185,6 +185,19 @@ test("a category: added with a chosen picture, renamed, hidden and shown, delete
     eng_title: "Fresh herbs",
     arb_title: "أعشاب",
   });
+  // Both saves sent the picture as plain octets with its bytes: the chosen
+  // file under its own name, then the kept one under its last path segment.
+  const picturePart = (name: string) => ({
+    field: "imagefile",
+    name,
+    type: "application/octet-stream",
+    size: pictureBytes.length,
+    sha256: createHash("sha256").update(pictureBytes).digest("hex"),
+  });
+  assert.deepEqual(
+    save.map((call) => call.files),
+    [[picturePart("herbs.png")], [picturePart(storedName)]],
+  );
 
   // Edit mode: hide through both confirmations, then show again.
   await page.getByTestId("edit-mode-button").click();

@@ -7,6 +7,7 @@ import type { Browser, BrowserContext, Page } from "playwright-core";
 import { startBackend } from "../support/backend";
 import { launchBrowser, screenshotDir } from "../support/browser";
 import {
+  atRest,
   passFirstRun,
   signIn,
   sleep,
@@ -76,11 +77,10 @@ async function openEntry(index: number, testId: string, shot: string) {
   // docked at the bottom once the menu is scrolled.
   await page.mouse.move(195, 400);
   await page.mouse.wheel(0, index >= 4 ? 2000 : -2000);
-  await sleep(300);
+  await atRest(page.getByTestId(`home-entry-${index}`));
   await page.getByTestId(`home-entry-${index}`).click();
   const opened = page.getByTestId(testId);
-  await opened.waitFor();
-  await sleep(400);
+  await atRest(opened);
   await page.screenshot({ path: join(shots, shot) });
   return opened;
 }
@@ -158,7 +158,7 @@ for (const arabic of [false, true]) {
     await notifications
       .getByText(arabic ? "إشعارات" : "Notifications")
       .waitFor();
-    await sleep(400);
+    await atRest(notifications);
     await page.screenshot({ path: join(shots, `notifications-${lang}.png`) });
     // Its own bell does nothing.
     await notifications.getByTestId("app-bar-notifications").click();

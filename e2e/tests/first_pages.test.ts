@@ -12,7 +12,7 @@ import {
   phoneViewport,
   screenshotDir,
 } from "../support/browser";
-import { passFirstRun, signIn, sleep } from "../support/journey";
+import { passFirstRun, signIn, sleep, until } from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -71,6 +71,12 @@ const transformOf = (locator: Locator) =>
 const calls = async (endpoint: string) =>
   (await backend.calls()).filter((call) => call.endpoint === endpoint).length;
 
+/** Calls of `endpoint` the back-end has answered. */
+const answered = async (endpoint: string) =>
+  (await backend.calls()).filter(
+    (call) => call.endpoint === endpoint && call.statusCode !== null,
+  ).length;
+
 for (const arabic of [false, true]) {
   const lang = arabic ? "ar" : "en";
 
@@ -116,7 +122,8 @@ for (const arabic of [false, true]) {
       arabic,
       `chevron: ${chevron}`,
     );
-    await sleep(4_500);
+    // The first poll (4 s after home) has been answered.
+    await until("the first poll", async () => (await answered("myorders")) > 0);
     await page.screenshot({ path: join(shots, `home-${lang}.png`) });
     assert.equal(await calls("Login"), 1, "Enter signed in once");
   });
@@ -188,7 +195,7 @@ for (const arabic of [false, true]) {
     await passFirstRun(page, backend.url, arabic);
     await signIn(page);
     await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-    await sleep(4_500);
+    await until("the first poll", async () => (await answered("myorders")) > 0);
     const http = backend.server.app.server;
     const port = (http.address() as AddressInfo).port;
     const before = await calls("myorders");

@@ -14,6 +14,7 @@ import {
   passFirstRun,
   signIn,
   sleep,
+  until,
   untilToastsGone,
 } from "../support/journey";
 
@@ -61,8 +62,9 @@ test("English: a wrong password is refused, then the journey reaches the home me
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
   await page.getByText("Dashboard").waitFor();
 
-  // Let the first polls arrive: no order is new, so no dot.
-  await sleep(5_000);
+  // Let the first poll's reply be drawn: the second poll goes out 4 s after
+  // it. No order is new, so no dot.
+  await until("two polls", async () => (await count("myorders")) >= 2);
   assert.equal(await page.getByTestId("home-new-order-dot").count(), 0);
   await page.screenshot({ path: join(shots, "home-en.png") });
 
@@ -124,7 +126,11 @@ test("Arabic: the journey in Arabic, and logout through both confirmations stops
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
   await page.getByText("لوحة القيادة").waitFor();
   assert.equal(await page.getByTestId("app-root").getAttribute("dir"), "rtl");
-  await sleep(4_500);
+  await until("the first poll's reply", async () =>
+    (await backend.calls()).some(
+      (call) => call.endpoint === "myorders" && call.statusCode !== null,
+    ),
+  );
   await page.screenshot({ path: join(shots, "home-ar.png") });
 
   await page.getByTestId("home-logout").click();

@@ -10,7 +10,7 @@ import {
   newPhoneContext,
   screenshotDir,
 } from "../support/browser";
-import { passFirstRun, signIn } from "../support/journey";
+import { atRest, passFirstRun, signIn } from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -41,8 +41,8 @@ test("a throttled sign-in is refused on the login page with the back-end's messa
   const page = await context.newPage();
   await passFirstRun(page, backend.url);
   await signIn(page);
-  await page.getByText(/^Too many failed sign-ins; try again in/).waitFor();
-  await page.waitForTimeout(600); // the toast slides in
+  // The toast slides in before the picture.
+  await atRest(page.getByText(/^Too many failed sign-ins; try again in/));
   await page.screenshot({ path: join(shots, "login-throttled-en.png") });
   assert.equal(await page.getByTestId("login-page").count(), 1);
   assert.equal(await page.getByTestId("splash-page").count(), 0);

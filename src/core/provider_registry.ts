@@ -37,8 +37,24 @@ export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
   return holder;
 }
 
-/** Forgets every instance; tests start each case from fresh holders. */
+/** A state holder that keeps timers of its own running. */
+interface HoldsTimers {
+  /** Cancels every timer the holder has scheduled. */
+  cancelTimers(): void;
+}
+
+function holdsTimers(holder: object): holder is HoldsTimers {
+  return typeof (holder as Partial<HoldsTimers>).cancelTimers === "function";
+}
+
+/**
+ * Forgets every instance; tests start each case from fresh holders. A
+ * forgotten holder's timers are cancelled, so none of them fires later.
+ */
 export function resetRegistry(): void {
+  for (const holder of instances.values()) {
+    if (holdsTimers(holder)) holder.cancelTimers();
+  }
   instances.clear();
 }
 

@@ -74,6 +74,12 @@ export class ToastQueue extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** Stops the queue's clock; what is on screen stays (the registry forgets it). */
+  cancelTimers(): void {
+    if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+  }
+
   private showNext(): void {
     const [next, ...rest] = this.waiting;
     const wasFading = this.fading;

@@ -13,6 +13,14 @@ export type LoggedCall = {
   /** Whether an Authorization header came (its value is never logged). */
   authorization: boolean;
   statusCode: number | null;
+  /** Each file part as it came: field, file name, type, size and SHA-256. */
+  files: {
+    field: string;
+    name: string;
+    type: string;
+    size: number;
+    sha256: string;
+  }[];
 };
 
 /**

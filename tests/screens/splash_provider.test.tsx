@@ -20,11 +20,12 @@ describe("SplashProvider", () => {
   // The first render of a page loads (and on a cold cache, compiles) the
   // toolkit's views, which can take seconds on a slow machine: it is done
   // here, outside the timed cases, with room to spare.
+  // The profile load never ends here, so no real pause is left running when
+  // the file is done.
   beforeAll(() => {
     jest
-      .spyOn(ProfileApi, "getVendorProfile")
+      .spyOn(SplashProvider.prototype, "getVendorProfileDetails")
       .mockReturnValue(new Promise(() => undefined));
-    jest.spyOn(ApiService, "clientInitializerAndSetter").mockResolvedValue();
     render(<SplashView />).unmount();
     jest.restoreAllMocks();
   }, 60_000);

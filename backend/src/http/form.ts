@@ -17,8 +17,14 @@ declare module "fastify" {
 export const TAKES_PICTURE = { config: { takesPicture: true } } as const;
 
 export interface UploadedFile {
-  /** The bytes as sent; the client's file name and type are not kept. */
+  /** The bytes as sent. */
   bytes: Buffer;
+  /**
+   * The part's file name and type as the client sent them. Handlers go by
+   * the bytes alone; the test-mode log shows these.
+   */
+  filename: string;
+  mimetype: string;
 }
 
 export interface Form {
@@ -90,7 +96,11 @@ async function parseMultipart(request: FastifyRequest): Promise<Form> {
               : "This call takes no file",
           );
         }
-        file = { bytes: await part.toBuffer() };
+        file = {
+          bytes: await part.toBuffer(),
+          filename: part.filename,
+          mimetype: part.mimetype,
+        };
         continue;
       }
       if (part.valueTruncated || part.fieldnameTruncated) {

@@ -9,12 +9,27 @@ export interface LoggedRequest {
   fields: Record<string, string> | null;
   /** Size of the `imagefile` part, if one came. */
   fileBytes: number | null;
+  /** Each file part that came, as sent; empty when none came or the form was not read. */
+  files: LoggedFile[];
   /** Whether an Authorization header came (its value is never kept). */
   authorization: boolean;
   /** The reply's status, once sent; null when the connection was dropped. */
   statusCode: number | null;
   /** Whether an armed fault answered (or delayed) this call. */
   fault: boolean;
+}
+
+/** A file part of a form, as the client sent it. */
+export interface LoggedFile {
+  /** The part's field name. */
+  field: string;
+  /** The file name the part carried. */
+  name: string;
+  /** The part's Content-Type. */
+  type: string;
+  size: number;
+  /** SHA-256 of the bytes, in hex. */
+  sha256: string;
 }
 
 const CAPACITY = 5000;

@@ -1,14 +1,17 @@
+import { createHash } from "node:crypto";
+
 import type { FastifyInstance, FastifyRequest } from "fastify";
 
 import { ok, refusal } from "../http/envelope";
 import { conflict } from "../http/errors";
-import { readForm } from "../http/form";
+import { PICTURE_FIELD, readForm, type UploadedFile } from "../http/form";
 import { FaultBoard, parseFault } from "./faults";
 import { controlRefusal } from "./control-gate";
 import {
   capped,
   cappedRecord,
   RequestLog,
+  type LoggedFile,
   type LoggedRequest,
 } from "./request-log";
 
@@ -72,6 +75,17 @@ function withoutSecrets(
   const kept = cappedRecord(fields);
   if ("password" in kept) kept.password = "(hidden)";
   return kept;
+}
+
+/** A file part as the log keeps it: what the client said, and the bytes' digest. */
+function loggedFile(file: UploadedFile): LoggedFile {
+  return {
+    field: PICTURE_FIELD,
+    name: capped(file.filename),
+    type: capped(file.mimetype),
+    size: file.bytes.length,
+    sha256: createHash("sha256").update(file.bytes).digest("hex"),
+  };
 }
 
 /** A body that announces JSON and is cut off mid-way. */
@@ -151,6 +165,7 @@ export function installTestMode(
       ),
       fields: null,
       fileBytes: null,
+      files: [],
       authorization: request.headers.authorization !== undefined,
       statusCode: null,
       fault: false,
@@ -167,6 +182,7 @@ export function installTestMode(
         const form = await readForm(request);
         entry.fields = withoutSecrets(form.fields);
         entry.fileBytes = form.file?.bytes.length ?? null;
+        entry.files = form.file ? [loggedFile(form.file)] : [];
       } catch {
         // The handler answers the broken form; the log keeps no fields.
       }

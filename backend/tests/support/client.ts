@@ -19,6 +19,9 @@ export interface CallOptions {
   form?: Record<string, string>;
   /** The picture part, sent as `imagefile`. */
   file?: Uint8Array;
+  /** The picture part's file name and type (picture.bin, octet-stream unless given). */
+  fileName?: string;
+  fileType?: string;
   query?: Record<string, string>;
   /** Sent as `Accept-Language`. */
   language?: string;
@@ -46,7 +49,15 @@ export async function startBackend(
   const call = async (
     method: "GET" | "POST",
     endpoint: string,
-    { token, form, file, query, language }: CallOptions = {},
+    {
+      token,
+      form,
+      file,
+      fileName,
+      fileType,
+      query,
+      language,
+    }: CallOptions = {},
   ): Promise<Reply> => {
     const address = new URL(`/store/${endpoint}`, url);
     for (const [key, value] of Object.entries(query ?? {}))
@@ -59,8 +70,8 @@ export async function startBackend(
       if (file)
         body.append(
           "imagefile",
-          new Blob([new Uint8Array(file)]),
-          "picture.bin",
+          new Blob([new Uint8Array(file)], fileType ? { type: fileType } : {}),
+          fileName ?? "picture.bin",
         );
     }
     const headers: Record<string, string> = {};

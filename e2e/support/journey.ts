@@ -73,6 +73,38 @@ export async function atRest(element: Locator, stableMs = 300): Promise<void> {
 }
 
 /**
+ * Until no text on the page is fading or sliding: the opacity the text is
+ * drawn with (its own and its ancestors') and its place stay the same for a
+ * while, for every text drawn neither hidden nor fully opaque. A contrast
+ * check made mid-fade reads blended colours (white text at 99 % over a
+ * lighter green), which no user sees at rest.
+ */
+export async function drawingAtRest(page: Page): Promise<void> {
+  await settledValue(
+    () =>
+      page.evaluate(() =>
+        Array.from(document.querySelectorAll("body *")).flatMap((element) => {
+          const hasText = Array.from(element.childNodes).some(
+            (node) =>
+              node.nodeType === Node.TEXT_NODE &&
+              (node.textContent ?? "").trim() !== "",
+          );
+          if (!hasText) return [];
+          let opacity = 1;
+          for (let at: Element | null = element; at; at = at.parentElement)
+            opacity *= Number(getComputedStyle(at).opacity);
+          if (opacity === 1 || opacity === 0) return [];
+          const box = element.getBoundingClientRect();
+          return [
+            `${opacity.toFixed(3)}@${Math.round(box.left)},${Math.round(box.top)}`,
+          ];
+        }),
+      ),
+    { stableMs: 400, timeoutMs: 5_000 },
+  );
+}
+
+/**
  * Until no toast is on screen nor about to follow one. A toast sits over the
  * lower part of the page and a tap on it only dismisses it, so a tap meant
  * for what lies under it waits for it to leave: the toast stays mounted below

@@ -7,7 +7,7 @@ import type { Browser, Locator, Page } from "playwright-core";
 import { axeFaults, describeFaults, type AxeFault } from "../support/axe";
 import { startBackend } from "../support/backend";
 import { launchBrowser, screenshotDir } from "../support/browser";
-import { atRest, sleep } from "../support/journey";
+import { atRest, drawingAtRest, sleep } from "../support/journey";
 
 let browser: Browser;
 const shots = screenshotDir();
@@ -36,6 +36,8 @@ async function walk(
   /** axe over the document, then the top page's one main region and heading. */
   async function audit(name: string, top?: Locator, structure = true) {
     await sleep(500);
+    if (top) await atRest(top);
+    await drawingAtRest(page);
     const faults: AxeFault[] = await axeFaults(page, `${name} (${lang})`);
     if (faults.length > 0)
       found.push(describeFaults(`${name} (${lang})`, faults));

@@ -60,11 +60,17 @@ export type RefractedTextFormFieldWidgetProps = {
   accessibilityLabel?: string;
   /** Selects the whole text when the field takes focus, so typing replaces it. */
   selectTextOnFocus?: boolean;
+  /** Rewrites what the user types before the controller keeps it. */
+  inputFilter?: (typed: string) => string;
   testID?: string;
 };
 
-function writeText(controller: TextController, text: string): void {
-  controller.text = text;
+function writeText(
+  controller: TextController,
+  text: string,
+  inputFilter?: (typed: string) => string,
+): void {
+  controller.text = inputFilter ? inputFilter(text) : text;
 }
 
 /**
@@ -129,6 +135,7 @@ export function RefractedTextFormFieldWidget({
   maxLengthText,
   accessibilityLabel,
   selectTextOnFocus,
+  inputFilter,
   testID,
 }: RefractedTextFormFieldWidgetProps) {
   useListenable(controller);
@@ -205,7 +212,7 @@ export function RefractedTextFormFieldWidget({
           accessibilityLabel={accessibilityLabel ?? labelText ?? hintText}
           selectTextOnFocus={selectTextOnFocus}
           value={controller.text}
-          onChangeText={(text) => writeText(controller, text)}
+          onChangeText={(text) => writeText(controller, text, inputFilter)}
           placeholder={hintText}
           placeholderTextColor={hintColor}
           keyboardType={keyboardType}

@@ -6,6 +6,7 @@ import {
   durationMinutes,
   durationProblem,
   maxDeliveryMinutes,
+  typedDuration,
 } from "../../src/screens/order_summary/view_model/duration";
 import {
   mainButtonFor,
@@ -61,6 +62,20 @@ describe("the delivery duration", () => {
       expect(durationMinutes(text)).toBeUndefined();
     },
   );
+
+  it.each([
+    ["0015", "15"],
+    ["0010081", "10081"],
+    ["00", "0"],
+    ["0", "0"],
+    ["15", "15"],
+    ["150", "150"],
+    ["٠٠١٥", "١٥"],
+    ["00abc", "0abc"],
+    ["", ""],
+  ])("typed %p reads %p", (typed, kept) => {
+    expect(typedDuration(typed)).toBe(kept);
+  });
 
   it("takes exactly what the back-end takes", () => {
     expect(maxDeliveryMinutes).toBe(MAX_DELIVERY_MINUTES);

@@ -16,6 +16,19 @@ function asciiDigits(text: string): string {
 }
 
 /**
+ * The duration field's text as typed: zeros before the first other digit
+ * go, so digits typed after the "00" the field starts with ("00" + "15",
+ * when a click or tap put the caret after it instead of selecting it) read
+ * as the minutes meant. A lone zero stays.
+ */
+export function typedDuration(text: string): string {
+  return text.replace(
+    /^[0\u0660\u06F0]+(?=[0-9\u0660-\u0669\u06F0-\u06F9])/,
+    "",
+  );
+}
+
+/**
  * What is wrong with a typed duration, as a translation key: not whole
  * minutes (negative, decimals, words, an empty field), or more than the
  * back-end takes. Undefined for a duration that can be sent.

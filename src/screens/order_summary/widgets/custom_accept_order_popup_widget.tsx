@@ -9,6 +9,7 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
+import { typedDuration } from "../view_model/duration";
 
 export type CustomAcceptOrderPopupWidgetProps = {
   /** The duration field's text, in minutes. */
@@ -54,6 +55,7 @@ export function CustomAcceptOrderPopupWidget({
         hintText="00"
         accessibilityLabel={tr("Minutes")}
         selectTextOnFocus
+        inputFilter={typedDuration}
         formKey={formKey}
         validator={validator}
         testID="accept-duration"

@@ -183,11 +183,16 @@ async function walk(
   await audit("default-catalogue", byId("default-item-page"));
   await back("default-item-page");
   await back("add-or-edit-page");
+  // The edit controls slide in from the row's end: tap the bin once the
+  // page and then the bin have come to rest, as a finger would.
+  await atRest(byId("categories-page"));
+  await atRest(byId("edit-mode-button"));
   await byId("edit-mode-button").click();
-  await byId("categories-page")
+  const firstDelete = byId("categories-page")
     .getByTestId(/-delete$/)
-    .first()
-    .click();
+    .first();
+  await atRest(firstDelete);
+  await firstDelete.click();
   await page.getByRole("dialog").waitFor();
   await audit("warning-dialog");
   const focusInDialog = await page.evaluate(

@@ -10,7 +10,7 @@ export class AppLanguageKeys {
   }
 }
 
-function englishTexts(): Record<string, string> {
+function englishTexts() {
   return {
     Categories: "Categories",
     Edit: "Edit",
@@ -125,10 +125,10 @@ function englishTexts(): Record<string, string> {
     "new orders: many": "{n} new orders",
     "new orders: other": "{n} new orders",
     "Open the new orders": "Open the new orders",
-  };
+  } satisfies Record<string, string>;
 }
 
-function arabicTexts(): Record<string, string> {
+function arabicTexts() {
   return {
     Categories: "فئات",
     Edit: "يحرر",
@@ -243,5 +243,26 @@ function arabicTexts(): Record<string, string> {
     "new orders: many": "{n} طلبًا جديدًا",
     "new orders: other": "{n} طلب جديد",
     "Open the new orders": "افتح الطلبات الجديدة",
-  };
+  } satisfies Record<string, string>;
 }
+
+/**
+ * Keys the pages ask for that neither language holds: each shows as
+ * written, in both languages. Listed here so that asking for them
+ * compiles on purpose.
+ */
+export const keysShownAsWritten = [
+  "Apartment",
+  "Avenue",
+  "Building",
+  "Floor",
+  "Street",
+  "Payment Type:",
+] as const;
+
+/** A key of the table, in either language. */
+export type TableKey =
+  keyof ReturnType<typeof englishTexts> | keyof ReturnType<typeof arabicTexts>;
+
+/** Every key a page may translate: a key of the table or one shown as written. */
+export type TranslationKey = TableKey | (typeof keysShownAsWritten)[number];

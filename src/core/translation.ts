@@ -1,4 +1,7 @@
-import { AppLanguageKeys } from "../contents/app_language_keys";
+import {
+  AppLanguageKeys,
+  type TranslationKey,
+} from "../contents/app_language_keys";
 import { AppLocale, englishTag, localeService } from "./locale";
 
 type Table = Readonly<Record<string, Readonly<Record<string, string>>>>;
@@ -12,6 +15,16 @@ function translations(): Table {
 }
 
 /** Translates `key` for `locale`; a key that no table holds shows as itself. */
+export function translateFor(
+  key: TranslationKey,
+  locale: AppLocale | undefined,
+): string;
+/** The same lookup in a table of the caller's. */
+export function translateFor(
+  key: string,
+  locale: AppLocale | undefined,
+  keys: Table,
+): string;
 export function translateFor(
   key: string,
   locale: AppLocale | undefined,
@@ -32,6 +45,6 @@ export function translateFor(
 }
 
 /** Translates `key` into the current language. */
-export function tr(key: string): string {
+export function tr(key: TranslationKey): string {
   return translateFor(key, localeService().current);
 }

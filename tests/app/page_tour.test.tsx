@@ -8,7 +8,10 @@ import { screen, waitFor } from "@testing-library/react-native";
 import type { ReactElement } from "react";
 import type { ReactTestInstance } from "react-test-renderer";
 
-import { AppLanguageKeys } from "../../src/contents/app_language_keys";
+import {
+  AppLanguageKeys,
+  keysShownAsWritten,
+} from "../../src/contents/app_language_keys";
 import { localeService } from "../../src/core/locale";
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import * as laterPages from "../../src/later_pages";
@@ -60,15 +63,10 @@ jest.setTimeout(120_000);
  * Keys the table holds in one language only or in none, on purpose: the
  * order's address rows and payment title read the same in both languages.
  */
-const keptAsWritten = new Set([
+const keptAsWritten = new Set<string>([
   "Add New",
   "Select the Country",
-  "Street",
-  "Avenue",
-  "Building",
-  "Floor",
-  "Apartment",
-  "Payment Type:",
+  ...keysShownAsWritten,
 ]);
 
 let backend: Awaited<ReturnType<typeof startBackendProcess>>;

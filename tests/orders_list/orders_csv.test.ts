@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../src/contents/app_language_keys";
 import { translateFor } from "../../src/core/translation";
 import { Order } from "../../src/screens/orders/model/orders_model";
 import {
@@ -9,9 +10,9 @@ import {
 } from "../../src/screens/orders_list/view_model/orders_csv";
 import { parseCsv } from "../helpers/csv_parse";
 
-const english = (key: string) =>
+const english = (key: TranslationKey) =>
   translateFor(key, { languageCode: "en", countryCode: "US" });
-const arabic = (key: string) =>
+const arabic = (key: TranslationKey) =>
   translateFor(key, { languageCode: "ar", countryCode: "SA" });
 
 describe("one CSV field", () => {

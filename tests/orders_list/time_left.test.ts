@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../src/contents/app_language_keys";
 import { translateFor } from "../../src/core/translation";
 import { Order } from "../../src/screens/orders/model/orders_model";
 import {
@@ -14,9 +15,9 @@ const minute = 60_000;
 // deliverby "07-03-2024 02:05 PM" in Kuwait is 11:05 UTC.
 const due = Date.UTC(2024, 2, 7, 11, 5);
 
-const english = (key: string) =>
+const english = (key: TranslationKey) =>
   translateFor(key, { languageCode: "en", countryCode: "US" });
-const arabic = (key: string) =>
+const arabic = (key: TranslationKey) =>
   translateFor(key, { languageCode: "ar", countryCode: "SA" });
 
 function activeOrder(fields: Record<string, unknown> = {}): Order {

@@ -38,6 +38,7 @@ import { NewOrderAlertProvider } from "../../orders/view_model/new_order_alert_v
 import { OrdersProvider } from "../../orders/view_model/orders_viewmodel";
 import { decideBackPress } from "../view_model/back_press";
 import { HomeProvider } from "../view_model/home_viewmodel";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 function openMenuPage(entry: PageRef): void {
   const page = pageOf(entry);
@@ -150,7 +151,7 @@ function SignOutButton({
   onPressed,
 }: {
   testID: string;
-  title: string;
+  title: TranslationKey;
   color: string;
   textColor: string;
   width: number;
@@ -179,7 +180,7 @@ function MenuRow({
   onTap,
 }: {
   index: number;
-  title: string;
+  title: TranslationKey;
   icon: string;
   onTap: () => void;
 }) {

@@ -2,6 +2,7 @@ import { ChangeNotifier } from "../../../core/change_notifier";
 import type { BuildContext } from "../../../utils/app_navigation";
 import type { PageRef } from "../../../utils/page_registry";
 import { logOutUser } from "./logout_sequence";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** The home menu's nine entries, and the logout sequence. */
 export class HomeProvider extends ChangeNotifier {
@@ -29,7 +30,7 @@ export class HomeProvider extends ChangeNotifier {
     "",
   ];
 
-  readonly titleList: readonly string[] = [
+  readonly titleList: readonly TranslationKey[] = [
     "Orders",
     "Dashboard",
     "Categories",

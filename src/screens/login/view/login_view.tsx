@@ -28,6 +28,7 @@ import { LoginProvider } from "../view_model/login_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";
 import { hitSlopFor } from "../../../widgets/accessibility_rules";
 import { backgroundImageStyle } from "../../../widgets/background_image_style";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** The sign-in page. */
 export function LoginView() {
@@ -52,7 +53,7 @@ export function LoginView() {
     void provider.onLogin(pageContext(), formKey);
   };
 
-  const heading = (key: string) => (
+  const heading = (key: TranslationKey) => (
     <RefractedTextWidget
       text={tr(key)}
       isNormalText={false}

@@ -18,6 +18,7 @@ import {
 } from "../../orders_list/view_model/list_orders";
 import { discountText } from "../model/discount";
 import type { Orderproduct } from "../model/order_summery_model";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 const tableLine = withOpacity(AppColors.grey, 0.2);
 const greenTint = withOpacity(AppColors.brandGreen, 0.21);
@@ -32,7 +33,7 @@ function AddressRow({
   value,
   isLast,
 }: {
-  label: string;
+  label: TranslationKey;
   value: string | undefined;
   isLast: boolean;
 }) {
@@ -60,7 +61,7 @@ function AddressRow({
 /** Block A: the order's facts beside its delivery address. */
 function InformationTable({ order }: { order: Order }) {
   const isArabic = useIsArabic();
-  const addressRows: [string, string | undefined][] = [
+  const addressRows: [TranslationKey, string | undefined][] = [
     ["Street", order.street],
     ["Avenue", order.avenue],
     ["Building", order.building],

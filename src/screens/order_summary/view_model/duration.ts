@@ -1,3 +1,4 @@
+import type { TranslationKey } from "../../../contents/app_language_keys";
 /** The longest delivery time the back-end takes: one week, in minutes. */
 export const maxDeliveryMinutes = 10_080;
 
@@ -33,7 +34,7 @@ export function typedDuration(text: string): string {
  * minutes (negative, decimals, words, an empty field), or more than the
  * back-end takes. Undefined for a duration that can be sent.
  */
-export function durationProblem(text: string): string | undefined {
+export function durationProblem(text: string): TranslationKey | undefined {
   const match = /^\s*\+?(\d+)\s*$/.exec(asciiDigits(text));
   if (!match) return durationKeys.notWhole;
   if (Number(match[1]) > maxDeliveryMinutes) return durationKeys.tooLong;

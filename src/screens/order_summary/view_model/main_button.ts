@@ -1,7 +1,8 @@
+import type { TranslationKey } from "../../../contents/app_language_keys";
 /** What the summary's main button is for an order of a list. */
 export type MainButton = {
   /** Translation key of the label. */
-  readonly label: string;
+  readonly label: TranslationKey;
   readonly action: "accept" | "none" | "back" | "deliver";
   /** Which request's spinner the button shows. */
   readonly spinner: "accepting" | "delivering" | "never";

@@ -21,6 +21,7 @@ import { OrdersSettingsPanel } from "./orders_settings_panel";
 import { OrdersProvider } from "../view_model/orders_viewmodel";
 import { useOrdersKeepAwake } from "../../../utils/use_orders_keep_awake";
 import { PageHeading } from "../../../widgets/page_heading";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** The red of the new-order dot. */
 const newOrderRed = "#EC1809";
@@ -55,7 +56,7 @@ function NewOrderDot() {
 
 type RowProps = {
   listNumber: number;
-  title: string;
+  title: TranslationKey;
   value: string;
   showDot: boolean;
 };
@@ -104,7 +105,7 @@ function OrdersRows({
   titles,
 }: {
   model: OrdersModel;
-  titles: readonly string[];
+  titles: readonly TranslationKey[];
 }) {
   const values = ordersRowValues(model);
   return (

@@ -1,4 +1,5 @@
 import type { Order, OrdersModel } from "../model/orders_model";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** What the alert knows: whether a store is signed in, the mute, what waits. */
 export type AlertState = {
@@ -130,7 +131,7 @@ export function waitingText(
  * The translation key of the on-screen "N new orders", by the plural forms
  * Arabic needs: one, two, a few (3 to 10), many (11 to 99), and the rest.
  */
-export function newOrdersBannerKey(count: number): string {
+export function newOrdersBannerKey(count: number): TranslationKey {
   if (count === 1) return "new orders: one";
   if (count === 2) return "new orders: two";
   const lastTwo = count % 100;
@@ -142,7 +143,7 @@ export function newOrdersBannerKey(count: number): string {
 /** "N new orders", from the translated form of `count`. */
 export function newOrdersBannerText(
   count: number,
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
 ): string {
   return translate(newOrdersBannerKey(count)).replace("{n}", String(count));
 }

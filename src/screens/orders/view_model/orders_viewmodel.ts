@@ -8,12 +8,13 @@ import { lastPolledOrders } from "../api/last_orders_reply";
 import { OrdersApi } from "../api/orders_api";
 import type { OrdersModel } from "../model/orders_model";
 import { recordPoll } from "./poll_health";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** The poll's period: one request of the current orders every 4 seconds. */
 export const pollPeriodMs = 4000;
 
 /** The titles of the orders page's rows, as translation keys, in list-number order. */
-export const orderTypes: readonly string[] = [
+export const orderTypes: readonly TranslationKey[] = [
   "New Orders",
   "Total Orders",
   "Active Orders",
@@ -38,7 +39,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   totalOrdersDay: string | undefined = undefined;
   /** A by-date load is running. */
   isTotalOrdersLoading = true;
-  readonly orderTypes: readonly string[] = orderTypes;
+  readonly orderTypes: readonly TranslationKey[] = orderTypes;
 
   /** Grows with every start and stop; a start that is no longer the latest gives up. */
   private startNumber = 0;

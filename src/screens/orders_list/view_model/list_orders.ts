@@ -1,6 +1,7 @@
 import type { JsonValue } from "../../../core/json_readers";
 import { moneyText } from "../../../core/money_text";
 import type { Order, OrdersModel } from "../../orders/model/orders_model";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** The three order lists: 0 new, 1 orders of a chosen day, 2 active. */
 export type ListNumber = 0 | 1 | 2;
@@ -31,7 +32,7 @@ export function ordersOfList(
 }
 
 /** The translation key of a list's title. */
-export function listTitleKey(listNumber: number): string {
+export function listTitleKey(listNumber: number): TranslationKey {
   if (listNumber === newOrdersList) return "New Orders";
   if (listNumber === ordersOfDayList) return "Total Orders";
   return "Active Orders";

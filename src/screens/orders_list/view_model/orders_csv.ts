@@ -1,4 +1,5 @@
 import type { Order } from "../../orders/model/orders_model";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** Opens the file as UTF-8 in spreadsheet programs, so Arabic names read right. */
 export const byteOrderMark = "\uFEFF";
@@ -21,7 +22,7 @@ export function csvText(rows: readonly (readonly string[])[]): string {
 }
 
 /** The state of an order as a translation key. */
-export function stateKeyOf(order: Order): string {
+export function stateKeyOf(order: Order): TranslationKey {
   if (order.iscancelled === true) return "State: cancelled";
   if (order.isdelivered === true) return "State: delivered";
   if (order.isneworder === true) return "State: new";
@@ -36,7 +37,7 @@ function customerOf(order: Order): string {
 }
 
 /** The column titles, as translation keys. */
-export const csvColumns: readonly string[] = [
+export const csvColumns: readonly TranslationKey[] = [
   "Order Number",
   "Date and time",
   "Customer",
@@ -52,7 +53,7 @@ export const csvColumns: readonly string[] = [
  */
 export function ordersCsv(
   orders: readonly Order[],
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
 ): string {
   const rows = [
     csvColumns.map(translate),

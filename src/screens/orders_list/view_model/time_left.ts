@@ -1,6 +1,7 @@
 import type { JsonValue } from "../../../core/json_readers";
 import { instantOf, parseDisplayTime } from "../../../core/zoned_time";
 import type { Order } from "../../orders/model/orders_model";
+import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** How close to `deliverby` an order turns amber. */
 export const urgentMinutes = 5;
@@ -76,7 +77,7 @@ export function arabicMinutesWord(count: number): string {
  */
 export function timeLeftText(
   timeLeft: TimeLeft,
-  translate: (key: string) => string,
+  translate: (key: TranslationKey) => string,
 ): string {
   const template = translate(
     timeLeft.kind === "left" ? "{n} min left" : "{n} min late",

@@ -1,6 +1,5 @@
-import { useCallback, useSyncExternalStore } from "react";
-
 import { ChangeNotifier } from "./change_notifier";
+import { useListenable } from "./use_listenable";
 
 type HolderType<T extends ChangeNotifier> = new () => T;
 
@@ -22,18 +21,7 @@ export function read<T extends ChangeNotifier>(type: HolderType<T>): T {
 /** Like `read`, and re-renders the calling component whenever it notifies. */
 export function useWatch<T extends ChangeNotifier>(type: HolderType<T>): T {
   const holder = read(type);
-  const subscribe = useCallback(
-    (onChange: () => void) => {
-      holder.addListener(onChange);
-      return () => holder.removeListener(onChange);
-    },
-    [holder],
-  );
-  useSyncExternalStore(
-    subscribe,
-    () => holder.version,
-    () => holder.version,
-  );
+  useListenable(holder);
   return holder;
 }
 

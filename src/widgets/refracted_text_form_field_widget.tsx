@@ -14,7 +14,7 @@ import type { TextController } from "../core/text_controller";
 import { isolateLtr } from "../utils/bidi_isolate";
 import { type Insets, paddingOf } from "../utils/insets";
 import { h, r, sp, w } from "../utils/screen_util";
-import { useListenable } from "../utils/use_listenable";
+import { useListenable } from "../core/use_listenable";
 import { fieldInnerHeight, fieldTextInset } from "./field_metrics";
 import { interFamilies } from "./inter_font";
 import { RefractedTextWidget } from "./refracted_text_widget";

@@ -12,7 +12,7 @@ import {
   parseTypedDay,
 } from "../utils/calendar_month";
 import { formatDate, startOfDay } from "../utils/date_format";
-import { useListenable } from "../utils/use_listenable";
+import { useListenable } from "../core/use_listenable";
 import { RefractedButtonWidget } from "./refracted_button_widget";
 import { RefractedTextFormFieldWidget } from "./refracted_text_form_field_widget";
 import { RefractedTextWidget } from "./refracted_text_widget";

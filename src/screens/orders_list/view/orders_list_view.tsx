@@ -9,7 +9,7 @@ import { AppNavigation, pageContext } from "../../../utils/app_navigation";
 import { pageFor } from "../../../utils/page_registry";
 import { h, screenSize, w } from "../../../utils/screen_util";
 import { TransitionType } from "../../../utils/transitions";
-import { useListenable } from "../../../utils/use_listenable";
+import { useListenable } from "../../../core/use_listenable";
 import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
 import { NewOrdersBannerWidget } from "../../orders/view/new_orders_banner";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";

@@ -4,7 +4,7 @@ import { Pressable } from "react-native";
 import { AppColors } from "../../../contents/app_colors";
 import type { TextController } from "../../../core/text_controller";
 import { h, sp } from "../../../utils/screen_util";
-import { useListenable } from "../../../utils/use_listenable";
+import { useListenable } from "../../../core/use_listenable";
 import { RefractedTextFormFieldWidget } from "../../../widgets/refracted_text_form_field_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { hitSlopFor } from "../../../widgets/accessibility_rules";

@@ -4,7 +4,7 @@
 // for the other densities. Run by hand: node scripts/make_notification_icon.mjs
 import { writeFileSync } from "node:fs";
 import { Buffer } from "node:buffer";
-import { deflateSync } from "node:zlib";
+import { crc32, deflateSync } from "node:zlib";
 
 const size = 96;
 const samples = 4; // per axis, for smooth edges
@@ -42,16 +42,6 @@ for (let py = 0; py < size; py += 1) {
   }
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-function crc32(buffer) {
-  let c = 0xffffffff;
-  for (const byte of buffer) c = crcTable[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
 function chunk(type, data) {
   const length = Buffer.alloc(4);
   length.writeUInt32BE(data.length);

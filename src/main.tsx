@@ -33,6 +33,7 @@ import { useAppFonts } from "./widgets/app_fonts";
 import { AppOverlays } from "./widgets/app_overlays";
 import { AppStatusBar } from "./widgets/app_status_bar";
 import { StartFailurePage } from "./widgets/start_failure_page";
+import { AppColors } from "./contents/app_colors";
 
 export { getDefaultLocale, isCurrentLanArabic };
 
@@ -197,6 +198,10 @@ async function applyLanguageAfterFailure(): Promise<void> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  backdrop: { flex: 1, alignItems: "center", backgroundColor: "#E8EDE9" },
-  frame: { flex: 1, overflow: "hidden", backgroundColor: "#FFFFFF" },
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    backgroundColor: AppColors.backdropGreen,
+  },
+  frame: { flex: 1, overflow: "hidden", backgroundColor: AppColors.white },
 });

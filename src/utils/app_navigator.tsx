@@ -14,6 +14,7 @@ import { cloneElement, useContext, useEffect } from "react";
 import { useWindowDimensions, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
+import { AppColors } from "../contents/app_colors";
 import { isCurrentLanArabic, LocaleService } from "../core/locale";
 import { useWatch } from "../core/provider_registry";
 import { webLanguage } from "../widgets/accessibility_rules";
@@ -32,8 +33,8 @@ const theme: Theme = {
   ...DefaultTheme,
   colors: {
     ...DefaultTheme.colors,
-    background: "#FFFFFF",
-    card: "transparent",
+    background: AppColors.white,
+    card: AppColors.transparent,
   },
   fonts: {
     regular: { fontFamily: "Inter_400Regular", fontWeight: "400" },
@@ -83,7 +84,7 @@ function optionsFor(routeKey: string): StackNavigationOptions {
     headerMode: "float",
     gestureEnabled: false,
     cardOverlayEnabled: false,
-    cardStyle: { backgroundColor: "#FFFFFF" },
+    cardStyle: { backgroundColor: AppColors.white },
   };
   if (!route || route.transitionType === undefined) {
     return { ...base, ...TransitionPresets.DefaultTransition };

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, type ViewStyle } from "react-native";
 
-import { AppColors } from "../contents/app_colors";
+import { AppColors, withOpacity } from "../contents/app_colors";
 import { type Insets, paddingOf } from "../utils/insets";
 import { h } from "../utils/screen_util";
 import { RefractedLoadingWidget } from "./refracted_loading_widget";
@@ -39,7 +39,7 @@ export type RefractedButtonWidgetProps = {
 /** The toolkit's minimum width of a button. */
 const defaultMinWidth = 88;
 /** The fill of a disabled button: the surface colour at 12 %. */
-const disabledFill = "rgba(0, 0, 0, 0.12)";
+const disabledFill = withOpacity(AppColors.black, 0.12);
 
 function sizeStyle(
   isCircle: boolean,

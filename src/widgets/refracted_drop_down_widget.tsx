@@ -203,7 +203,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     backgroundColor: AppColors.white,
     borderRadius: 4,
-    boxShadow: "0px 4px 10px rgba(0, 0, 0, 0.25)",
+    boxShadow: `0px 4px 10px ${withOpacity(AppColors.black, 0.25)}`,
     overflow: "hidden",
   },
   menuFallback: { left: 20, right: 20, top: "30%" },

@@ -7,7 +7,7 @@ import {
 } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
-import { AppColors } from "../contents/app_colors";
+import { AppColors, withOpacity } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import {
   type SnackBar,
@@ -107,6 +107,6 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.brandGreen,
     alignItems: "center",
     justifyContent: "center",
-    boxShadow: "0px 3px 6px rgba(0, 0, 0, 0.3)",
+    boxShadow: `0px 3px 6px ${withOpacity(AppColors.black, 0.3)}`,
   },
 });

@@ -66,7 +66,11 @@ export function StartFailurePage({ onRetry }: StartFailurePageProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, alignItems: "center", backgroundColor: "#E8EDE9" },
+  backdrop: {
+    flex: 1,
+    alignItems: "center",
+    backgroundColor: AppColors.backdropGreen,
+  },
   page: {
     flex: 1,
     alignItems: "center",

@@ -10,7 +10,7 @@ import {
 } from "react-native";
 import Toast, { type ToastConfig } from "react-native-toast-message";
 
-import { AppColors } from "../contents/app_colors";
+import { AppColors, withOpacity } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import { brandToastType, ToastQueue, toastQueue } from "../utils/toast_queue";
 import { RefractedTextWidget } from "./refracted_text_widget";
@@ -131,7 +131,7 @@ const styles = StyleSheet.create({
     // A layer of its own: it must not merge with a green button below it.
     borderWidth: 2,
     borderColor: AppColors.white,
-    boxShadow: "0px 4px 12px rgba(0, 0, 0, 0.45)",
+    boxShadow: `0px 4px 12px ${withOpacity(AppColors.black, 0.45)}`,
     elevation: 8,
   },
 });

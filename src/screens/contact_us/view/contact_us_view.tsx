@@ -12,9 +12,9 @@ import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { type ContactRow, contactRows } from "../model/contact_rows";
+import { AppColors } from "../../../contents/app_colors";
 
 /** The orange of the mail glyph. */
-const mailOrange = "#F2901E";
 
 /** The store's display name and country, the same in both languages. */
 const displayName = "Varnello";
@@ -39,7 +39,9 @@ function RowIcon({ kind }: { kind: ContactRow["kind"] }) {
       />
     );
   }
-  return <MaterialIcons name="mail" size={sp(15)} color={mailOrange} />;
+  return (
+    <MaterialIcons name="mail" size={sp(15)} color={AppColors.mailOrange} />
+  );
 }
 
 /** What a screen reader says before the row's text, in English and Arabic. */

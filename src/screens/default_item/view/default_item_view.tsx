@@ -23,7 +23,6 @@ import { DefaultItemProvider } from "../view_model/default_item_provider";
 import { PageHeading } from "../../../widgets/page_heading";
 
 /** The blue border of the selected tile. */
-const selectedBlue = "#2D9CDB";
 
 type Tile = {
   record: Allcategory | Allproduct;
@@ -82,7 +81,7 @@ function DefaultTile({
         justifyContent: "center",
         borderWidth: isSelected ? 2 : 1,
         borderColor: isSelected
-          ? selectedBlue
+          ? AppColors.selectedBlue
           : withOpacity(AppColors.grey, 0.4),
         borderRadius: r(10),
         padding: 4,

@@ -14,7 +14,7 @@ import { NotificationProvider } from "../view_model/notification_viewmodel";
 import { PageHeading } from "../../../widgets/page_heading";
 
 /** The dark blue of an entry's border, at half opacity. */
-const entryBorder = withOpacity("#02498B", 0.5);
+const entryBorder = withOpacity(AppColors.notificationBlue, 0.5);
 
 function Entry({ data, index }: { data: NotificationData; index: number }) {
   return (

@@ -16,7 +16,6 @@ import {
 } from "../view_model/main_button";
 import type { OrderSummeryProvider } from "../view_model/order_summery_viewmodel";
 
-const callOrange = "#F1610E";
 const buttonPadding = { horizontal: 10, vertical: 13 };
 
 function IconLabel({
@@ -92,7 +91,7 @@ export function OrderActions({
       />
       {showsCallButton(provider.isOrderAccepted) ? (
         <RefractedButtonWidget
-          color={callOrange}
+          color={AppColors.orange}
           width={Infinity}
           height={h(50)}
           padding={buttonPadding}

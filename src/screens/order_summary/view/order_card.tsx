@@ -22,7 +22,6 @@ import type { TranslationKey } from "../../../contents/app_language_keys";
 
 const tableLine = withOpacity(AppColors.grey, 0.2);
 const greenTint = withOpacity(AppColors.brandGreen, 0.21);
-const addressGrey = "#9E9E9E";
 
 function money(amount: string | undefined): string {
   return moneyText(tr("AED"), amount ?? "");
@@ -118,7 +117,7 @@ function InformationTable({ order }: { order: Order }) {
           isNormalText
           fontSize={12}
           fontWeight={500}
-          color={addressGrey}
+          color={AppColors.grey}
         />
         <View style={{ height: h(10) }} />
         {order.customername !== undefined ? (

@@ -8,8 +8,6 @@ import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { lastUpdatedText, PollHealth } from "../view_model/poll_health";
 
-const bannerAmber = "#8A5300";
-
 /**
  * Says when the orders were last fresh, once polls have failed for more than
  * 12 s; it goes with the next good poll.
@@ -27,7 +25,7 @@ export function ConnectionBannerWidget() {
         flexDirection: "row",
         alignItems: "center",
         columnGap: w(8),
-        backgroundColor: bannerAmber,
+        backgroundColor: AppColors.warningAmber,
         paddingHorizontal: w(20),
         paddingVertical: h(8),
       }}

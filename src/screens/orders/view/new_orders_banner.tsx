@@ -13,7 +13,6 @@ import { newOrdersBannerText } from "../view_model/new_order_alert_rules";
 import { NewOrderAlertProvider } from "../view_model/new_order_alert_viewmodel";
 
 /** A deep red that white text reads on at better than 4.5 : 1. */
-const bannerRed = "#B71C1C";
 
 function openNewOrders(): void {
   const page = pageFor("ordersList", { orderType: 0 });
@@ -51,7 +50,7 @@ export function NewOrdersBannerWidget({
         flexDirection: "row",
         alignItems: "center",
         columnGap: w(8),
-        backgroundColor: bannerRed,
+        backgroundColor: AppColors.dangerRed,
         paddingHorizontal: w(20),
         paddingVertical: h(10),
       }}

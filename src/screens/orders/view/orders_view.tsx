@@ -24,7 +24,6 @@ import { PageHeading } from "../../../widgets/page_heading";
 import type { TranslationKey } from "../../../contents/app_language_keys";
 
 /** The red of the new-order dot. */
-const newOrderRed = "#EC1809";
 
 /** Opens the list of `listNumber` (0 new, 1 by day, 2 active). */
 function openList(listNumber: number): void {
@@ -48,7 +47,7 @@ function NewOrderDot() {
         height: size,
         borderRadius: size / 2,
         marginStart: w(5),
-        backgroundColor: newOrderRed,
+        backgroundColor: AppColors.alertRed,
       }}
     />
   );

@@ -42,7 +42,7 @@ export function SortByTimeLeftToggle() {
       <MaterialIcons
         name="timer"
         size={size}
-        color={on ? "#1B5E20" : AppColors.appVeryDarkGrey}
+        color={on ? AppColors.onTimeGreen : AppColors.appVeryDarkGrey}
       />
     </Pressable>
   );

@@ -2,6 +2,7 @@ import type { JsonValue } from "../../../core/json_readers";
 import { moneyText } from "../../../core/money_text";
 import type { Order, OrdersModel } from "../../orders/model/orders_model";
 import type { TranslationKey } from "../../../contents/app_language_keys";
+import { AppColors } from "../../../contents/app_colors";
 
 /** The three order lists: 0 new, 1 orders of a chosen day, 2 active. */
 export type ListNumber = 0 | 1 | 2;
@@ -63,9 +64,9 @@ export type OrderChip = { readonly text: string; readonly color: string };
 
 /** The material palette's red, green and blue of the state chips. */
 export const chipColors = {
-  cancelled: "#F44336",
-  active: "#4CAF50",
-  newOrder: "#2196F3",
+  cancelled: AppColors.cancelledChipRed,
+  active: AppColors.activeChipGreen,
+  newOrder: AppColors.newChipBlue,
 } as const;
 
 /** The state chips of a card, in order; the same English words in both languages. */

@@ -2,6 +2,7 @@ import type { JsonValue } from "../../../core/json_readers";
 import { instantOf, parseDisplayTime } from "../../../core/zoned_time";
 import type { Order } from "../../orders/model/orders_model";
 import type { TranslationKey } from "../../../contents/app_language_keys";
+import { AppColors } from "../../../contents/app_colors";
 
 /** How close to `deliverby` an order turns amber. */
 export const urgentMinutes = 5;
@@ -89,9 +90,9 @@ export function timeLeftText(
 
 /** The colours of the figure, each at least 4.5:1 on white. */
 export const timeLeftColors = {
-  onTime: "#1B5E20",
-  urgent: "#8A5300",
-  late: "#B71C1C",
+  onTime: AppColors.onTimeGreen,
+  urgent: AppColors.warningAmber,
+  late: AppColors.dangerRed,
 } as const;
 
 export function timeLeftColor(timeLeft: TimeLeft): string {

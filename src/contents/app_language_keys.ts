@@ -261,7 +261,7 @@ export const keysShownAsWritten = [
 ] as const;
 
 /** A key of the table, in either language. */
-export type TableKey =
+type TableKey =
   keyof ReturnType<typeof englishTexts> | keyof ReturnType<typeof arabicTexts>;
 
 /** Every key a page may translate: a key of the table or one shown as written. */

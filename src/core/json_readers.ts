@@ -87,27 +87,12 @@ function wrongType(
   return new JsonDecodeError([key], expected, jsonTypeOf(json[key], json, key));
 }
 
-export function optString(json: JsonObject, key: string): string | undefined {
-  return stringAt(json[key], json, key);
-}
-
-export function optBool(json: JsonObject, key: string): boolean | undefined {
-  return boolAt(json[key], json, key);
-}
-
-/** An integral JSON number; 3.0 in the text is a real number and fails. */
-export function optInt(json: JsonObject, key: string): number | undefined {
-  return intAt(json[key], json, key);
-}
-
 /*
- * The same three with the value already read, for a record read many times
- * over (the orders of a poll): reading `json.id` where the key is written
- * out is much faster than `json[key]` with a key that changes at each call.
+ * The readers of one value, already read from `json[key]`: absent or null
+ * gives undefined, a value of another type throws.
  */
 
-/** `value`, read from `json[key]`, as `optString` reads it. */
-export function stringAt(
+function stringAt(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -117,8 +102,7 @@ export function stringAt(
   throw wrongType(json, key, "string");
 }
 
-/** `value`, read from `json[key]`, as `optBool` reads it. */
-export function boolAt(
+function boolAt(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -128,8 +112,7 @@ export function boolAt(
   throw wrongType(json, key, "boolean");
 }
 
-/** `value`, read from `json[key]`, as `optInt` reads it. */
-export function intAt(
+function intAt(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -145,24 +128,7 @@ export function intAt(
   throw wrongType(json, key, "integer");
 }
 
-/** Any JSON value, kept as it came, without a type test. */
-export function optAny(json: JsonObject, key: string): JsonValue | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return value as JsonValue;
-}
-
-/** A nested object, read by `decode`; its errors carry this key in their path. */
-export function optObject<T>(
-  json: JsonObject,
-  key: string,
-  decode: (object: JsonObject) => T,
-): T | undefined {
-  return objectAt(json[key], json, key, decode);
-}
-
-/** `value`, read from `json[key]`, as `optObject` reads it. */
-export function objectAt<T>(
+function objectAt<T>(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -177,16 +143,13 @@ export function objectAt<T>(
   }
 }
 
-/**
- * An array whose every element is an object read by `decode`, in array
- * order; absent gives an empty list.
- */
-export function optArray<T>(
+/** An array of objects, each read by `decode`, in array order; absent gives []. */
+function arrayAt<T>(
+  value: unknown,
   json: JsonObject,
   key: string,
   decode: (object: JsonObject) => T,
 ): T[] {
-  const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongType(json, key, "array");
   const items = value as readonly unknown[];
@@ -206,6 +169,49 @@ export function optArray<T>(
   return result;
 }
 
+/* The same, looked up under `key`: for a value read on its own. */
+
+export function optString(json: JsonObject, key: string): string | undefined {
+  return stringAt(json[key], json, key);
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  return boolAt(json[key], json, key);
+}
+
+/** An integral JSON number; 3.0 in the text is a real number and fails. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  return intAt(json[key], json, key);
+}
+
+/** Any JSON value, kept as it came, without a type test. */
+export function optAny(json: JsonObject, key: string): JsonValue | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return value as JsonValue;
+}
+
+/** A nested object, read by `decode`; its errors carry this key in their path. */
+export function optObject<T>(
+  json: JsonObject,
+  key: string,
+  decode: (object: JsonObject) => T,
+): T | undefined {
+  return objectAt(json[key], json, key, decode);
+}
+
+/**
+ * An array whose every element is an object read by `decode`, in array
+ * order; absent gives an empty list.
+ */
+export function optArray<T>(
+  json: JsonObject,
+  key: string,
+  decode: (object: JsonObject) => T,
+): T[] {
+  return arrayAt(json[key], json, key, decode);
+}
+
 /**
  * The JSON object of a reply body: raw text is parsed (keeping the marks of
  * real literals), an object is taken as it is; anything else throws.
@@ -223,4 +229,344 @@ export function jsonObjectOf(body: unknown): JsonObject {
     throw new JsonDecodeError([], "object", jsonTypeOf(value));
   }
   return value;
+}
+
+/*
+ * Field tables. A reply record is declared once, as a table from each JSON
+ * key to the reader of its value, in the order the keys are read and
+ * written (see `recordClass`). The table gives the record its fields, each
+ * key in camel case (`eng_title` is `engTitle`) with its reader's type, so
+ * a field that the table lacks or types otherwise does not compile. Its
+ * `fromJson` reads every key with the readers above; its `toJson` writes
+ * the same keys back, null for an absent value.
+ */
+
+/** A record of a reply, as it writes itself back. */
+export type JsonRecord = { toJson(): JsonMap };
+
+/** What a nested record or list element is read with: its class's `fromJson`. */
+export type RecordDecoder<R> = (json: JsonObject) => R;
+
+/** What the loop does with a key's value. */
+type FieldKind = "string" | "boolean" | "integer" | "any" | "object" | "array";
+
+/**
+ * "optional": absent or null reads as undefined; "required": absent or null
+ * fails the reply; "list": an array of records, absent or null reads as [].
+ */
+type Presence = "optional" | "required" | "list";
+
+/** The reader of one key of a table, for a value of type `T`. */
+export type Field<T, P extends Presence = Presence> = {
+  readonly kind: FieldKind;
+  readonly presence: P;
+  /** False for a key read from the reply but left out of `toJson`. */
+  readonly written: boolean;
+  readonly decode: RecordDecoder<JsonRecord> | undefined;
+  /** Never set: carries `T` to the record's type. */
+  readonly valueType: T | undefined;
+};
+
+/** A record's keys, in the order they are read and written, with their readers. */
+export type FieldTable = { readonly [key: string]: Field<unknown> };
+
+/** `eng_title` as `engTitle`. */
+export type CamelCase<S extends string> =
+  S extends `${infer Head}_${infer Tail}`
+    ? `${Head}${Capitalize<CamelCase<Tail>>}`
+    : S;
+
+type FieldValue<F> =
+  F extends Field<infer T, infer P>
+    ? P extends "optional"
+      ? T | undefined
+      : T
+    : never;
+
+/** The fields of the record a table describes. */
+export type RecordOf<F extends FieldTable> = {
+  readonly [K in keyof F & string as CamelCase<K>]: FieldValue<F[K]>;
+};
+
+/** What `new` takes for a record: any of its fields; a list left out is empty. */
+export type RecordInit<F extends FieldTable> = {
+  readonly [K in keyof F & string as CamelCase<K>]?: FieldValue<F[K]>;
+};
+
+function fieldOf<T>(kind: FieldKind): Field<T, "optional"> {
+  return {
+    kind,
+    presence: "optional",
+    written: true,
+    decode: undefined,
+    valueType: undefined,
+  };
+}
+
+/** A string value. */
+export const textField: Field<string, "optional"> = fieldOf("string");
+/** A boolean value. */
+export const boolField: Field<boolean, "optional"> = fieldOf("boolean");
+/** An integral number; 3.0 in the text is a real number and fails. */
+export const intField: Field<number, "optional"> = fieldOf("integer");
+/** Any JSON value, kept as it came, without a type test. */
+export const jsonField: Field<JsonValue, "optional"> = fieldOf("any");
+
+/** The status and message that every reply of the back-end begins with. */
+export const envelopeFields = {
+  status: boolField,
+  message: textField,
+} as const;
+
+/** A nested object, read by the record class `type`; its errors carry the key in their path. */
+export function recordField<R extends JsonRecord>(type: {
+  readonly fromJson: RecordDecoder<R>;
+}): Field<R, "optional"> {
+  return { ...fieldOf<R>("object"), decode: type.fromJson };
+}
+
+/** An array whose every element is an object read by the record class `type`. */
+export function listField<R extends JsonRecord>(type: {
+  readonly fromJson: RecordDecoder<R>;
+}): Field<readonly R[], "list"> {
+  return {
+    ...fieldOf<readonly R[]>("array"),
+    presence: "list",
+    decode: type.fromJson,
+  };
+}
+
+/** `field`, failing the reply when its key is absent or null. */
+export function required<T>(field: Field<T, "optional">): Field<T, "required"> {
+  return { ...field, presence: "required" };
+}
+
+/** `field`, read from the reply but not written back by `toJson`. */
+export function unwritten<T, P extends Presence>(
+  field: Field<T, P>,
+): Field<T, P> {
+  return { ...field, written: false };
+}
+
+/** A table as flat lists, one entry a key, for the loops below. */
+type FieldPlan = {
+  readonly keys: readonly string[];
+  readonly names: readonly string[];
+  readonly kinds: readonly FieldKind[];
+  readonly presences: readonly Presence[];
+  readonly written: readonly boolean[];
+  readonly decoders: readonly (RecordDecoder<JsonRecord> | undefined)[];
+  /** Every field, null, in table order: what a larger record is copied from. */
+  readonly layout: FieldHolder | undefined;
+};
+
+type FieldHolder = { [name: string]: unknown };
+
+/** How many fields a record may be given one by one and stay fast. */
+const SMALL_RECORD = 12;
+
+/** `eng_title` as `engTitle`, letter for letter as `CamelCase` spells it. */
+function camelCase(key: string): string {
+  const at = key.indexOf("_");
+  if (at < 0) return key;
+  const tail = camelCase(key.slice(at + 1));
+  return key.slice(0, at) + tail.charAt(0).toUpperCase() + tail.slice(1);
+}
+
+function planOf(table: FieldTable): FieldPlan {
+  const keys = Object.keys(table);
+  const fields = keys.map((key) => table[key]);
+  const names = keys.map(camelCase);
+  let layout: FieldHolder | undefined;
+  if (names.length > SMALL_RECORD) {
+    const nulls: FieldHolder = {};
+    for (const name of names) nulls[name] = null;
+    layout = JSON.parse(JSON.stringify(nulls)) as FieldHolder;
+  }
+  return {
+    keys,
+    names,
+    kinds: fields.map((field) => field.kind),
+    presences: fields.map((field) => field.presence),
+    written: fields.map((field) => field.written),
+    decoders: fields.map((field) => field.decode),
+    layout,
+  };
+}
+
+/**
+ * A new record with `prototype` and every field of `plan`, still null. A
+ * record of a few fields is given them one by one; past a dozen that would
+ * make it a slow dictionary (in V8), so a larger one is a spread copy of
+ * the plan's layout, which JSON.parse built in the fast layout of a class
+ * whose constructor names its fields.
+ */
+function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
+  if (plan.layout === undefined) {
+    return Object.create(prototype) as FieldHolder;
+  }
+  return Object.setPrototypeOf({ ...plan.layout }, prototype) as FieldHolder;
+}
+
+function noDecoder(): never {
+  throw new TypeError("a record field without its record class");
+}
+
+/** Field `index` of `plan`, from `value`, read from `json[key]`. */
+function fieldValue(
+  plan: FieldPlan,
+  index: number,
+  key: string,
+  value: unknown,
+  json: JsonObject,
+): unknown {
+  switch (plan.kinds[index]) {
+    case "string":
+      return stringAt(value, json, key);
+    case "boolean":
+      return boolAt(value, json, key);
+    case "integer":
+      return intAt(value, json, key);
+    case "any":
+      return value;
+    case "object":
+      return objectAt(value, json, key, plan.decoders[index] ?? noDecoder);
+    case "array":
+      return arrayAt(value, json, key, plan.decoders[index] ?? noDecoder);
+  }
+}
+
+/** The value of field `index` of `plan` when its key is absent or null. */
+function absentValue(plan: FieldPlan, index: number, value: unknown): unknown {
+  const presence = plan.presences[index];
+  if (presence === "required") {
+    throw new JsonDecodeError(
+      [plan.keys[index]],
+      plan.kinds[index],
+      jsonTypeOf(value),
+    );
+  }
+  return presence === "list" ? [] : undefined;
+}
+
+/**
+ * Reads every key of `plan`, in table order, into `record`. The back-end
+ * writes its keys in that order too, and a `for ... in` over the reply's
+ * own keys reads their values far faster than a lookup under a key that
+ * changes at every step; from the first key out of order (or missing, or
+ * not in the table) on, each remaining key is looked up by name.
+ */
+function readFields(plan: FieldPlan, json: JsonObject, record: FieldHolder) {
+  const { keys, names } = plan;
+  const count = keys.length;
+  let index = 0;
+  for (const key in json) {
+    if (index === count || key !== keys[index]) break;
+    const value = json[key];
+    record[names[index]] =
+      value === undefined || value === null
+        ? absentValue(plan, index, value)
+        : fieldValue(plan, index, key, value, json);
+    index += 1;
+  }
+  for (; index < count; index += 1) {
+    const key = keys[index];
+    const value = json[key];
+    record[names[index]] =
+      value === undefined || value === null
+        ? absentValue(plan, index, value)
+        : fieldValue(plan, index, key, value, json);
+  }
+}
+
+function writeFields(plan: FieldPlan, record: FieldHolder): JsonMap {
+  const { keys, names, kinds, written } = plan;
+  const json: JsonMap = {};
+  for (let index = 0; index < keys.length; index += 1) {
+    if (!written[index]) continue;
+    const value = record[names[index]];
+    const kind = kinds[index];
+    if (kind === "array") {
+      json[keys[index]] = (value as readonly JsonRecord[]).map((item) =>
+        item.toJson(),
+      );
+    } else if (kind === "object") {
+      json[keys[index]] = (value as JsonRecord | undefined)?.toJson() ?? null;
+    } else {
+      json[keys[index]] = (value as JsonValue | undefined) ?? null;
+    }
+  }
+  return json;
+}
+
+/** A record of the table `F`, as `new` and `fromJson` give it. */
+export type RecordInstance<F extends FieldTable> = RecordOf<F> & JsonRecord;
+
+/** The class a table gives: its fields, `new` with any of them, `fromJson` and `toJson`. */
+export type RecordClass<F extends FieldTable> = {
+  new (values?: RecordInit<F>): RecordInstance<F>;
+  readonly prototype: RecordInstance<F>;
+  /**
+   * Reads the table's keys into a new record of the class it is taken
+   * from (a subclass's `fromJson` gives that subclass), without calling its
+   * constructor. A value of the wrong JSON type throws a `JsonDecodeError`
+   * naming the key path. Bound: it can be passed on as it is.
+   */
+  readonly fromJson: RecordDecoder<RecordInstance<F>>;
+};
+
+const readers = new WeakMap<object, RecordDecoder<object>>();
+
+/** The `fromJson` of `type`, made at its first use and kept. */
+function readerOf(type: { readonly prototype: object }, plan: FieldPlan) {
+  let reader = readers.get(type);
+  if (reader === undefined) {
+    const prototype = type.prototype;
+    reader = (json) => {
+      const record = blankRecord(plan, prototype);
+      readFields(plan, json, record);
+      return record;
+    };
+    readers.set(type, reader);
+  }
+  return reader;
+}
+
+/**
+ * The base class of the record `table` describes:
+ *
+ *   export class Block extends recordClass({
+ *     eng_title: textField,
+ *     arb_title: textField,
+ *   }) {}
+ *
+ * gives `Block` the fields `engTitle` and `arbTitle`, `new Block({ ... })`,
+ * `Block.fromJson` and `toJson`. A record class may write its own
+ * constructor (calling this one with the fields) or `toJson` on top.
+ */
+export function recordClass<F extends FieldTable>(table: F): RecordClass<F> {
+  const plan = planOf(table);
+  class FieldRecord {
+    constructor(values?: RecordInit<F>) {
+      const record = blankRecord(plan, new.target.prototype as object);
+      const given = (values ?? {}) as FieldHolder;
+      const { names, presences } = plan;
+      for (let index = 0; index < names.length; index += 1) {
+        const value = given[names[index]];
+        record[names[index]] =
+          value === undefined && presences[index] === "list" ? [] : value;
+      }
+      // The copy of the layout stands for `this`: same class, fast fields.
+      return record as unknown as FieldRecord;
+    }
+
+    static get fromJson(): RecordDecoder<object> {
+      return readerOf(this, plan);
+    }
+
+    toJson(): JsonMap {
+      return writeFields(plan, this as unknown as FieldHolder);
+    }
+  }
+  return FieldRecord as unknown as RecordClass<F>;
 }

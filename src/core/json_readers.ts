@@ -247,24 +247,22 @@ export type JsonRecord = { toJson(): JsonMap };
 /** What a nested record or list element is read with: its class's `fromJson`. */
 export type RecordDecoder<R> = (json: JsonObject) => R;
 
-/** What the loop does with a key's value. */
+/** The JSON type a key holds; an "array" is a list of records. */
 type FieldKind = "string" | "boolean" | "integer" | "any" | "object" | "array";
 
 /**
- * "optional": absent or null reads as undefined; "required": absent or null
- * fails the reply; "list": an array of records, absent or null reads as [].
+ * The reader of one key of a table, for a value of type `T`. Absent or
+ * null, a key reads as undefined (a list as []), or fails the reply when
+ * the field is `required`.
  */
-type Presence = "optional" | "required" | "list";
-
-/** The reader of one key of a table, for a value of type `T`. */
-export type Field<T, P extends Presence = Presence> = {
-  readonly kind: FieldKind;
-  readonly presence: P;
+export type Field<T, K extends FieldKind = FieldKind> = {
+  readonly kind: K;
+  readonly required?: true;
   /** False for a key read from the reply but left out of `toJson`. */
-  readonly written: boolean;
-  readonly decode: RecordDecoder<JsonRecord> | undefined;
+  readonly written?: false;
+  readonly decode?: RecordDecoder<JsonRecord>;
   /** Never set: carries `T` to the record's type. */
-  readonly valueType: T | undefined;
+  readonly valueType?: T;
 };
 
 /** A record's keys, in the order they are read and written, with their readers. */
@@ -277,10 +275,12 @@ export type CamelCase<S extends string> =
     : S;
 
 type FieldValue<F> =
-  F extends Field<infer T, infer P>
-    ? P extends "optional"
-      ? T | undefined
-      : T
+  F extends Field<infer T, infer K>
+    ? K extends "array"
+      ? T
+      : F extends { readonly required: true }
+        ? T
+        : T | undefined
     : never;
 
 /** The fields of the record a table describes. */
@@ -293,24 +293,14 @@ export type RecordInit<F extends FieldTable> = {
   readonly [K in keyof F & string as CamelCase<K>]?: FieldValue<F[K]>;
 };
 
-function fieldOf<T>(kind: FieldKind): Field<T, "optional"> {
-  return {
-    kind,
-    presence: "optional",
-    written: true,
-    decode: undefined,
-    valueType: undefined,
-  };
-}
-
 /** A string value. */
-export const textField: Field<string, "optional"> = fieldOf("string");
+export const textField: Field<string, "string"> = { kind: "string" };
 /** A boolean value. */
-export const boolField: Field<boolean, "optional"> = fieldOf("boolean");
+export const boolField: Field<boolean, "boolean"> = { kind: "boolean" };
 /** An integral number; 3.0 in the text is a real number and fails. */
-export const intField: Field<number, "optional"> = fieldOf("integer");
+export const intField: Field<number, "integer"> = { kind: "integer" };
 /** Any JSON value, kept as it came, without a type test. */
-export const jsonField: Field<JsonValue, "optional"> = fieldOf("any");
+export const jsonField: Field<JsonValue, "any"> = { kind: "any" };
 
 /** The status and message that every reply of the back-end begins with. */
 export const envelopeFields = {
@@ -321,77 +311,58 @@ export const envelopeFields = {
 /** A nested object, read by the record class `type`; its errors carry the key in their path. */
 export function recordField<R extends JsonRecord>(type: {
   readonly fromJson: RecordDecoder<R>;
-}): Field<R, "optional"> {
-  return { ...fieldOf<R>("object"), decode: type.fromJson };
+}): Field<R, "object"> {
+  return { kind: "object", decode: type.fromJson };
 }
 
 /** An array whose every element is an object read by the record class `type`. */
 export function listField<R extends JsonRecord>(type: {
   readonly fromJson: RecordDecoder<R>;
-}): Field<readonly R[], "list"> {
-  return {
-    ...fieldOf<readonly R[]>("array"),
-    presence: "list",
-    decode: type.fromJson,
-  };
+}): Field<readonly R[], "array"> {
+  return { kind: "array", decode: type.fromJson };
 }
 
 /** `field`, failing the reply when its key is absent or null. */
-export function required<T>(field: Field<T, "optional">): Field<T, "required"> {
-  return { ...field, presence: "required" };
+export function required<T, K extends Exclude<FieldKind, "array">>(
+  field: Field<T, K>,
+): Field<T, K> & { readonly required: true } {
+  return { ...field, required: true };
 }
 
 /** `field`, read from the reply but not written back by `toJson`. */
-export function unwritten<T, P extends Presence>(
-  field: Field<T, P>,
-): Field<T, P> {
+export function unwritten<T, K extends FieldKind>(
+  field: Field<T, K>,
+): Field<T, K> {
   return { ...field, written: false };
 }
+
+type FieldHolder = { [name: string]: unknown };
 
 /** A table as flat lists, one entry a key, for the loops below. */
 type FieldPlan = {
   readonly keys: readonly string[];
   readonly names: readonly string[];
-  readonly kinds: readonly FieldKind[];
-  readonly presences: readonly Presence[];
-  readonly written: readonly boolean[];
-  readonly decoders: readonly (RecordDecoder<JsonRecord> | undefined)[];
+  readonly fields: readonly Field<unknown>[];
   /** Every field, null, in table order: what a larger record is copied from. */
   readonly layout: FieldHolder | undefined;
 };
 
-type FieldHolder = { [name: string]: unknown };
-
 /** How many fields a record may be given one by one and stay fast. */
 const SMALL_RECORD = 12;
 
-/** `eng_title` as `engTitle`, letter for letter as `CamelCase` spells it. */
-function camelCase(key: string): string {
-  const at = key.indexOf("_");
-  if (at < 0) return key;
-  const tail = camelCase(key.slice(at + 1));
-  return key.slice(0, at) + tail.charAt(0).toUpperCase() + tail.slice(1);
-}
-
 function planOf(table: FieldTable): FieldPlan {
   const keys = Object.keys(table);
-  const fields = keys.map((key) => table[key]);
-  const names = keys.map(camelCase);
+  // As `CamelCase` spells it, letter for letter.
+  const names = keys.map((key) =>
+    key.replace(/_+(.?)/g, (_, letter: string) => letter.toUpperCase()),
+  );
   let layout: FieldHolder | undefined;
   if (names.length > SMALL_RECORD) {
     const nulls: FieldHolder = {};
     for (const name of names) nulls[name] = null;
     layout = JSON.parse(JSON.stringify(nulls)) as FieldHolder;
   }
-  return {
-    keys,
-    names,
-    kinds: fields.map((field) => field.kind),
-    presences: fields.map((field) => field.presence),
-    written: fields.map((field) => field.written),
-    decoders: fields.map((field) => field.decode),
-    layout,
-  };
+  return { keys, names, fields: keys.map((key) => table[key]), layout };
 }
 
 /**
@@ -402,17 +373,14 @@ function planOf(table: FieldTable): FieldPlan {
  * whose constructor names its fields.
  */
 function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
-  if (plan.layout === undefined) {
-    return Object.create(prototype) as FieldHolder;
-  }
-  return Object.setPrototypeOf({ ...plan.layout }, prototype) as FieldHolder;
+  return (
+    plan.layout === undefined
+      ? Object.create(prototype)
+      : Object.setPrototypeOf({ ...plan.layout }, prototype)
+  ) as FieldHolder;
 }
 
-function noDecoder(): never {
-  throw new TypeError("a record field without its record class");
-}
-
-/** Field `index` of `plan`, from `value`, read from `json[key]`. */
+/** Field `index` of `plan` from `value`, read from `json[key]`. */
 function fieldValue(
   plan: FieldPlan,
   index: number,
@@ -420,33 +388,24 @@ function fieldValue(
   value: unknown,
   json: JsonObject,
 ): unknown {
-  switch (plan.kinds[index]) {
+  const { kind, required, decode } = plan.fields[index];
+  if ((value === undefined || value === null) && required) {
+    throw new JsonDecodeError([key], kind, jsonTypeOf(value));
+  }
+  const record = decode as RecordDecoder<JsonRecord>;
+  switch (kind) {
     case "string":
       return stringAt(value, json, key);
     case "boolean":
       return boolAt(value, json, key);
     case "integer":
       return intAt(value, json, key);
-    case "any":
-      return value;
     case "object":
-      return objectAt(value, json, key, plan.decoders[index] ?? noDecoder);
+      return objectAt(value, json, key, record);
     case "array":
-      return arrayAt(value, json, key, plan.decoders[index] ?? noDecoder);
+      return arrayAt(value, json, key, record);
   }
-}
-
-/** The value of field `index` of `plan` when its key is absent or null. */
-function absentValue(plan: FieldPlan, index: number, value: unknown): unknown {
-  const presence = plan.presences[index];
-  if (presence === "required") {
-    throw new JsonDecodeError(
-      [plan.keys[index]],
-      plan.kinds[index],
-      jsonTypeOf(value),
-    );
-  }
-  return presence === "list" ? [] : undefined;
+  return value ?? undefined;
 }
 
 /**
@@ -458,44 +417,32 @@ function absentValue(plan: FieldPlan, index: number, value: unknown): unknown {
  */
 function readFields(plan: FieldPlan, json: JsonObject, record: FieldHolder) {
   const { keys, names } = plan;
-  const count = keys.length;
   let index = 0;
   for (const key in json) {
-    if (index === count || key !== keys[index]) break;
-    const value = json[key];
-    record[names[index]] =
-      value === undefined || value === null
-        ? absentValue(plan, index, value)
-        : fieldValue(plan, index, key, value, json);
+    if (key !== keys[index]) break;
+    record[names[index]] = fieldValue(plan, index, key, json[key], json);
     index += 1;
   }
-  for (; index < count; index += 1) {
+  for (; index < keys.length; index += 1) {
     const key = keys[index];
-    const value = json[key];
-    record[names[index]] =
-      value === undefined || value === null
-        ? absentValue(plan, index, value)
-        : fieldValue(plan, index, key, value, json);
+    record[names[index]] = fieldValue(plan, index, key, json[key], json);
   }
 }
 
 function writeFields(plan: FieldPlan, record: FieldHolder): JsonMap {
-  const { keys, names, kinds, written } = plan;
   const json: JsonMap = {};
-  for (let index = 0; index < keys.length; index += 1) {
-    if (!written[index]) continue;
-    const value = record[names[index]];
-    const kind = kinds[index];
-    if (kind === "array") {
-      json[keys[index]] = (value as readonly JsonRecord[]).map((item) =>
-        item.toJson(),
-      );
-    } else if (kind === "object") {
-      json[keys[index]] = (value as JsonRecord | undefined)?.toJson() ?? null;
-    } else {
-      json[keys[index]] = (value as JsonValue | undefined) ?? null;
-    }
-  }
+  plan.fields.forEach(({ kind, written }, index) => {
+    if (written === false) return;
+    const value = record[plan.names[index]] as JsonValue &
+      JsonRecord &
+      readonly JsonRecord[];
+    json[plan.keys[index]] =
+      kind === "array"
+        ? value.map((item) => item.toJson())
+        : kind === "object"
+          ? (value?.toJson() ?? null)
+          : (value ?? null);
+  });
   return json;
 }
 
@@ -517,21 +464,6 @@ export type RecordClass<F extends FieldTable> = {
 
 const readers = new WeakMap<object, RecordDecoder<object>>();
 
-/** The `fromJson` of `type`, made at its first use and kept. */
-function readerOf(type: { readonly prototype: object }, plan: FieldPlan) {
-  let reader = readers.get(type);
-  if (reader === undefined) {
-    const prototype = type.prototype;
-    reader = (json) => {
-      const record = blankRecord(plan, prototype);
-      readFields(plan, json, record);
-      return record;
-    };
-    readers.set(type, reader);
-  }
-  return reader;
-}
-
 /**
  * The base class of the record `table` describes:
  *
@@ -550,18 +482,27 @@ export function recordClass<F extends FieldTable>(table: F): RecordClass<F> {
     constructor(values?: RecordInit<F>) {
       const record = blankRecord(plan, new.target.prototype as object);
       const given = (values ?? {}) as FieldHolder;
-      const { names, presences } = plan;
-      for (let index = 0; index < names.length; index += 1) {
-        const value = given[names[index]];
-        record[names[index]] =
-          value === undefined && presences[index] === "list" ? [] : value;
-      }
+      plan.names.forEach((name, index) => {
+        record[name] =
+          given[name] ?? (plan.fields[index].kind === "array" ? [] : undefined);
+      });
       // The copy of the layout stands for `this`: same class, fast fields.
       return record as unknown as FieldRecord;
     }
 
+    /** Made at its first use from each class, and kept. */
     static get fromJson(): RecordDecoder<object> {
-      return readerOf(this, plan);
+      let reader = readers.get(this);
+      if (reader === undefined) {
+        const { prototype } = this;
+        reader = (json) => {
+          const record = blankRecord(plan, prototype);
+          readFields(plan, json, record);
+          return record;
+        };
+        readers.set(this, reader);
+      }
+      return reader;
     }
 
     toJson(): JsonMap {

@@ -2,9 +2,10 @@ import { isRealLiteral, parseJson } from "./json_text";
 
 /**
  * The typed field readers that every back-end record of the app decodes
- * with. Every key is optional: a missing key and null both give undefined.
- * A present value of the wrong JSON type throws a `JsonDecodeError` naming
- * the key path, which fails the whole reply.
+ * with, and the field tables its records are declared by (below). A key is
+ * optional unless its field is `required`: a missing key and null both give
+ * undefined. A present value of the wrong JSON type throws a
+ * `JsonDecodeError` naming the key path, which fails the whole reply.
  */
 
 /** A decoded JSON value, as `toJson` produces and `deliverby` keeps. */
@@ -366,11 +367,11 @@ function planOf(table: FieldTable): FieldPlan {
 }
 
 /**
- * A new record with `prototype` and every field of `plan`, still null. A
- * record of a few fields is given them one by one; past a dozen that would
- * make it a slow dictionary (in V8), so a larger one is a spread copy of
- * the plan's layout, which JSON.parse built in the fast layout of a class
- * whose constructor names its fields.
+ * A new record with `prototype`, for its fields to be set in table order.
+ * A record of a few fields is given them one by one; past a dozen that
+ * would make it a slow dictionary (in V8), so a larger one starts as a
+ * spread copy of the plan's layout, which JSON.parse built in the fast
+ * layout of a class whose constructor names its fields.
  */
 function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
   return (
@@ -433,15 +434,13 @@ function writeFields(plan: FieldPlan, record: FieldHolder): JsonMap {
   const json: JsonMap = {};
   plan.fields.forEach(({ kind, written }, index) => {
     if (written === false) return;
-    const value = record[plan.names[index]] as JsonValue &
-      JsonRecord &
-      readonly JsonRecord[];
+    const value = record[plan.names[index]];
     json[plan.keys[index]] =
       kind === "array"
-        ? value.map((item) => item.toJson())
+        ? (value as readonly JsonRecord[]).map((item) => item.toJson())
         : kind === "object"
-          ? (value?.toJson() ?? null)
-          : (value ?? null);
+          ? ((value as JsonRecord | undefined)?.toJson() ?? null)
+          : ((value as JsonValue | undefined) ?? null);
   });
   return json;
 }

@@ -2,9 +2,10 @@ import { isRealLiteral, parseJson } from "./json_text";
 
 /**
  * The typed field readers that every back-end record of the app decodes
- * with. Every key is optional: a missing key and null both give undefined.
- * A present value of the wrong JSON type throws a `JsonDecodeError` naming
- * the key path, which fails the whole reply.
+ * with, and the field tables its records are declared by (below). A key is
+ * optional unless its field is `required`: a missing key and null both give
+ * undefined. A present value of the wrong JSON type throws a
+ * `JsonDecodeError` naming the key path, which fails the whole reply.
  */
 
 /** A decoded JSON value, as `toJson` produces and `deliverby` keeps. */
@@ -87,27 +88,12 @@ function wrongType(
   return new JsonDecodeError([key], expected, jsonTypeOf(json[key], json, key));
 }
 
-export function optString(json: JsonObject, key: string): string | undefined {
-  return stringAt(json[key], json, key);
-}
-
-export function optBool(json: JsonObject, key: string): boolean | undefined {
-  return boolAt(json[key], json, key);
-}
-
-/** An integral JSON number; 3.0 in the text is a real number and fails. */
-export function optInt(json: JsonObject, key: string): number | undefined {
-  return intAt(json[key], json, key);
-}
-
 /*
- * The same three with the value already read, for a record read many times
- * over (the orders of a poll): reading `json.id` where the key is written
- * out is much faster than `json[key]` with a key that changes at each call.
+ * The readers of one value, already read from `json[key]`: absent or null
+ * gives undefined, a value of another type throws.
  */
 
-/** `value`, read from `json[key]`, as `optString` reads it. */
-export function stringAt(
+function stringAt(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -117,8 +103,7 @@ export function stringAt(
   throw wrongType(json, key, "string");
 }
 
-/** `value`, read from `json[key]`, as `optBool` reads it. */
-export function boolAt(
+function boolAt(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -128,8 +113,7 @@ export function boolAt(
   throw wrongType(json, key, "boolean");
 }
 
-/** `value`, read from `json[key]`, as `optInt` reads it. */
-export function intAt(
+function intAt(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -145,24 +129,7 @@ export function intAt(
   throw wrongType(json, key, "integer");
 }
 
-/** Any JSON value, kept as it came, without a type test. */
-export function optAny(json: JsonObject, key: string): JsonValue | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  return value as JsonValue;
-}
-
-/** A nested object, read by `decode`; its errors carry this key in their path. */
-export function optObject<T>(
-  json: JsonObject,
-  key: string,
-  decode: (object: JsonObject) => T,
-): T | undefined {
-  return objectAt(json[key], json, key, decode);
-}
-
-/** `value`, read from `json[key]`, as `optObject` reads it. */
-export function objectAt<T>(
+function objectAt<T>(
   value: unknown,
   json: JsonObject,
   key: string,
@@ -177,16 +144,13 @@ export function objectAt<T>(
   }
 }
 
-/**
- * An array whose every element is an object read by `decode`, in array
- * order; absent gives an empty list.
- */
-export function optArray<T>(
+/** An array of objects, each read by `decode`, in array order; absent gives []. */
+function arrayAt<T>(
+  value: unknown,
   json: JsonObject,
   key: string,
   decode: (object: JsonObject) => T,
 ): T[] {
-  const value = json[key];
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongType(json, key, "array");
   const items = value as readonly unknown[];
@@ -206,6 +170,49 @@ export function optArray<T>(
   return result;
 }
 
+/* The same, looked up under `key`: for a value read on its own. */
+
+export function optString(json: JsonObject, key: string): string | undefined {
+  return stringAt(json[key], json, key);
+}
+
+export function optBool(json: JsonObject, key: string): boolean | undefined {
+  return boolAt(json[key], json, key);
+}
+
+/** An integral JSON number; 3.0 in the text is a real number and fails. */
+export function optInt(json: JsonObject, key: string): number | undefined {
+  return intAt(json[key], json, key);
+}
+
+/** Any JSON value, kept as it came, without a type test. */
+export function optAny(json: JsonObject, key: string): JsonValue | undefined {
+  const value = json[key];
+  if (value === undefined || value === null) return undefined;
+  return value as JsonValue;
+}
+
+/** A nested object, read by `decode`; its errors carry this key in their path. */
+export function optObject<T>(
+  json: JsonObject,
+  key: string,
+  decode: (object: JsonObject) => T,
+): T | undefined {
+  return objectAt(json[key], json, key, decode);
+}
+
+/**
+ * An array whose every element is an object read by `decode`, in array
+ * order; absent gives an empty list.
+ */
+export function optArray<T>(
+  json: JsonObject,
+  key: string,
+  decode: (object: JsonObject) => T,
+): T[] {
+  return arrayAt(json[key], json, key, decode);
+}
+
 /**
  * The JSON object of a reply body: raw text is parsed (keeping the marks of
  * real literals), an object is taken as it is; anything else throws.
@@ -223,4 +230,283 @@ export function jsonObjectOf(body: unknown): JsonObject {
     throw new JsonDecodeError([], "object", jsonTypeOf(value));
   }
   return value;
+}
+
+/*
+ * Field tables. A reply record is declared once, as a table from each JSON
+ * key to the reader of its value, in the order the keys are read and
+ * written (see `recordClass`). The table gives the record its fields, each
+ * key in camel case (`eng_title` is `engTitle`) with its reader's type, so
+ * a field that the table lacks or types otherwise does not compile. Its
+ * `fromJson` reads every key with the readers above; its `toJson` writes
+ * the same keys back, null for an absent value.
+ */
+
+/** A record of a reply, as it writes itself back. */
+export type JsonRecord = { toJson(): JsonMap };
+
+/** What a nested record or list element is read with: its class's `fromJson`. */
+export type RecordDecoder<R> = (json: JsonObject) => R;
+
+/** The JSON type a key holds; an "array" is a list of records. */
+type FieldKind = "string" | "boolean" | "integer" | "any" | "object" | "array";
+
+/**
+ * The reader of one key of a table, for a value of type `T`. Absent or
+ * null, a key reads as undefined (a list as []), or fails the reply when
+ * the field is `required`.
+ */
+export type Field<T, K extends FieldKind = FieldKind> = {
+  readonly kind: K;
+  readonly required?: true;
+  /** False for a key read from the reply but left out of `toJson`. */
+  readonly written?: false;
+  readonly decode?: RecordDecoder<JsonRecord>;
+  /** Never set: carries `T` to the record's type. */
+  readonly valueType?: T;
+};
+
+/** A record's keys, in the order they are read and written, with their readers. */
+export type FieldTable = { readonly [key: string]: Field<unknown> };
+
+/** `eng_title` as `engTitle`. */
+export type CamelCase<S extends string> =
+  S extends `${infer Head}_${infer Tail}`
+    ? `${Head}${Capitalize<CamelCase<Tail>>}`
+    : S;
+
+type FieldValue<F> =
+  F extends Field<infer T, infer K>
+    ? K extends "array"
+      ? T
+      : F extends { readonly required: true }
+        ? T
+        : T | undefined
+    : never;
+
+/** The fields of the record a table describes. */
+export type RecordOf<F extends FieldTable> = {
+  readonly [K in keyof F & string as CamelCase<K>]: FieldValue<F[K]>;
+};
+
+/** What `new` takes for a record: any of its fields; a list left out is empty. */
+export type RecordInit<F extends FieldTable> = {
+  readonly [K in keyof F & string as CamelCase<K>]?: FieldValue<F[K]>;
+};
+
+/** A string value. */
+export const textField: Field<string, "string"> = { kind: "string" };
+/** A boolean value. */
+export const boolField: Field<boolean, "boolean"> = { kind: "boolean" };
+/** An integral number; 3.0 in the text is a real number and fails. */
+export const intField: Field<number, "integer"> = { kind: "integer" };
+/** Any JSON value, kept as it came, without a type test. */
+export const jsonField: Field<JsonValue, "any"> = { kind: "any" };
+
+/** The status and message that every reply of the back-end begins with. */
+export const envelopeFields = {
+  status: boolField,
+  message: textField,
+} as const;
+
+/** A nested object, read by the record class `type`; its errors carry the key in their path. */
+export function recordField<R extends JsonRecord>(type: {
+  readonly fromJson: RecordDecoder<R>;
+}): Field<R, "object"> {
+  return { kind: "object", decode: type.fromJson };
+}
+
+/** An array whose every element is an object read by the record class `type`. */
+export function listField<R extends JsonRecord>(type: {
+  readonly fromJson: RecordDecoder<R>;
+}): Field<readonly R[], "array"> {
+  return { kind: "array", decode: type.fromJson };
+}
+
+/** `field`, failing the reply when its key is absent or null. */
+export function required<T, K extends Exclude<FieldKind, "array">>(
+  field: Field<T, K>,
+): Field<T, K> & { readonly required: true } {
+  return { ...field, required: true };
+}
+
+/** `field`, read from the reply but not written back by `toJson`. */
+export function unwritten<T, K extends FieldKind>(
+  field: Field<T, K>,
+): Field<T, K> {
+  return { ...field, written: false };
+}
+
+type FieldHolder = { [name: string]: unknown };
+
+/** A table as flat lists, one entry a key, for the loops below. */
+type FieldPlan = {
+  readonly keys: readonly string[];
+  readonly names: readonly string[];
+  readonly fields: readonly Field<unknown>[];
+  /** Every field, null, in table order: what a larger record is copied from. */
+  readonly layout: FieldHolder | undefined;
+};
+
+/** How many fields a record may be given one by one and stay fast. */
+const SMALL_RECORD = 12;
+
+function planOf(table: FieldTable): FieldPlan {
+  const keys = Object.keys(table);
+  // As `CamelCase` spells it, letter for letter.
+  const names = keys.map((key) =>
+    key.replace(/_+(.?)/g, (_, letter: string) => letter.toUpperCase()),
+  );
+  let layout: FieldHolder | undefined;
+  if (names.length > SMALL_RECORD) {
+    const nulls: FieldHolder = {};
+    for (const name of names) nulls[name] = null;
+    layout = JSON.parse(JSON.stringify(nulls)) as FieldHolder;
+  }
+  return { keys, names, fields: keys.map((key) => table[key]), layout };
+}
+
+/**
+ * A new record with `prototype`, for its fields to be set in table order.
+ * A record of a few fields is given them one by one; past a dozen that
+ * would make it a slow dictionary (in V8), so a larger one starts as a
+ * spread copy of the plan's layout, which JSON.parse built in the fast
+ * layout of a class whose constructor names its fields.
+ */
+function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
+  return (
+    plan.layout === undefined
+      ? Object.create(prototype)
+      : Object.setPrototypeOf({ ...plan.layout }, prototype)
+  ) as FieldHolder;
+}
+
+/** Field `index` of `plan` from `value`, read from `json[key]`. */
+function fieldValue(
+  plan: FieldPlan,
+  index: number,
+  key: string,
+  value: unknown,
+  json: JsonObject,
+): unknown {
+  const { kind, required, decode } = plan.fields[index];
+  if ((value === undefined || value === null) && required) {
+    throw new JsonDecodeError([key], kind, jsonTypeOf(value));
+  }
+  const record = decode as RecordDecoder<JsonRecord>;
+  switch (kind) {
+    case "string":
+      return stringAt(value, json, key);
+    case "boolean":
+      return boolAt(value, json, key);
+    case "integer":
+      return intAt(value, json, key);
+    case "object":
+      return objectAt(value, json, key, record);
+    case "array":
+      return arrayAt(value, json, key, record);
+  }
+  return value ?? undefined;
+}
+
+/**
+ * Reads every key of `plan`, in table order, into `record`. The back-end
+ * writes its keys in that order too, and a `for ... in` over the reply's
+ * own keys reads their values far faster than a lookup under a key that
+ * changes at every step; from the first key out of order (or missing, or
+ * not in the table) on, each remaining key is looked up by name.
+ */
+function readFields(plan: FieldPlan, json: JsonObject, record: FieldHolder) {
+  const { keys, names } = plan;
+  let index = 0;
+  for (const key in json) {
+    if (key !== keys[index]) break;
+    record[names[index]] = fieldValue(plan, index, key, json[key], json);
+    index += 1;
+  }
+  for (; index < keys.length; index += 1) {
+    const key = keys[index];
+    record[names[index]] = fieldValue(plan, index, key, json[key], json);
+  }
+}
+
+function writeFields(plan: FieldPlan, record: FieldHolder): JsonMap {
+  const json: JsonMap = {};
+  plan.fields.forEach(({ kind, written }, index) => {
+    if (written === false) return;
+    const value = record[plan.names[index]];
+    json[plan.keys[index]] =
+      kind === "array"
+        ? (value as readonly JsonRecord[]).map((item) => item.toJson())
+        : kind === "object"
+          ? ((value as JsonRecord | undefined)?.toJson() ?? null)
+          : ((value as JsonValue | undefined) ?? null);
+  });
+  return json;
+}
+
+/** A record of the table `F`, as `new` and `fromJson` give it. */
+export type RecordInstance<F extends FieldTable> = RecordOf<F> & JsonRecord;
+
+/** The class a table gives: its fields, `new` with any of them, `fromJson` and `toJson`. */
+export type RecordClass<F extends FieldTable> = {
+  new (values?: RecordInit<F>): RecordInstance<F>;
+  readonly prototype: RecordInstance<F>;
+  /**
+   * Reads the table's keys into a new record of the class it is taken
+   * from (a subclass's `fromJson` gives that subclass), without calling its
+   * constructor. A value of the wrong JSON type throws a `JsonDecodeError`
+   * naming the key path. Bound: it can be passed on as it is.
+   */
+  readonly fromJson: RecordDecoder<RecordInstance<F>>;
+};
+
+const readers = new WeakMap<object, RecordDecoder<object>>();
+
+/**
+ * The base class of the record `table` describes:
+ *
+ *   export class Block extends recordClass({
+ *     eng_title: textField,
+ *     arb_title: textField,
+ *   }) {}
+ *
+ * gives `Block` the fields `engTitle` and `arbTitle`, `new Block({ ... })`,
+ * `Block.fromJson` and `toJson`. A record class may write its own
+ * constructor (calling this one with the fields) or `toJson` on top.
+ */
+export function recordClass<F extends FieldTable>(table: F): RecordClass<F> {
+  const plan = planOf(table);
+  class FieldRecord {
+    constructor(values?: RecordInit<F>) {
+      const record = blankRecord(plan, new.target.prototype as object);
+      const given = (values ?? {}) as FieldHolder;
+      plan.names.forEach((name, index) => {
+        record[name] =
+          given[name] ?? (plan.fields[index].kind === "array" ? [] : undefined);
+      });
+      // The copy of the layout stands for `this`: same class, fast fields.
+      return record as unknown as FieldRecord;
+    }
+
+    /** Made at its first use from each class, and kept. */
+    static get fromJson(): RecordDecoder<object> {
+      let reader = readers.get(this);
+      if (reader === undefined) {
+        const { prototype } = this;
+        reader = (json) => {
+          const record = blankRecord(plan, prototype);
+          readFields(plan, json, record);
+          return record;
+        };
+        readers.set(this, reader);
+      }
+      return reader;
+    }
+
+    toJson(): JsonMap {
+      return writeFields(plan, this as unknown as FieldHolder);
+    }
+  }
+  return FieldRecord as unknown as RecordClass<F>;
 }

@@ -1,73 +1,15 @@
 import {
-  type JsonMap,
-  type JsonObject,
-  optArray,
-  optBool,
-  optInt,
-  optString,
+  envelopeFields,
+  listField,
+  recordClass,
 } from "../../../core/json_readers";
+import { savedProductFields } from "../../categories/model/catalogue_fields";
 
 /** A saved product as the save reply echoes it. */
-export class Product {
-  readonly id: number | undefined;
-  readonly engTitle: string | undefined;
-  readonly arbTitle: string | undefined;
-  readonly image: string | undefined;
-  readonly quantity: string | undefined;
-  readonly unit: string | undefined;
-  readonly price: string | undefined;
-  readonly offerprice: string | undefined;
-
-  private constructor(json: JsonObject) {
-    this.id = optInt(json, "id");
-    this.engTitle = optString(json, "eng_title");
-    this.arbTitle = optString(json, "arb_title");
-    this.image = optString(json, "image");
-    this.quantity = optString(json, "quantity");
-    this.unit = optString(json, "unit");
-    this.price = optString(json, "price");
-    this.offerprice = optString(json, "offerprice");
-  }
-
-  static fromJson(json: JsonObject): Product {
-    return new Product(json);
-  }
-
-  toJson(): JsonMap {
-    return {
-      id: this.id ?? null,
-      eng_title: this.engTitle ?? null,
-      arb_title: this.arbTitle ?? null,
-      image: this.image ?? null,
-      quantity: this.quantity ?? null,
-      unit: this.unit ?? null,
-      price: this.price ?? null,
-      offerprice: this.offerprice ?? null,
-    };
-  }
-}
+export class Product extends recordClass(savedProductFields) {}
 
 /** The reply of a product save. */
-export class AddOrEditProductModel {
-  readonly status: boolean | undefined;
-  readonly message: string | undefined;
-  readonly products: readonly Product[];
-
-  private constructor(json: JsonObject) {
-    this.status = optBool(json, "status");
-    this.message = optString(json, "message");
-    this.products = optArray(json, "products", Product.fromJson);
-  }
-
-  static fromJson(json: JsonObject): AddOrEditProductModel {
-    return new AddOrEditProductModel(json);
-  }
-
-  toJson(): JsonMap {
-    return {
-      status: this.status ?? null,
-      message: this.message ?? null,
-      products: this.products.map((item) => item.toJson()),
-    };
-  }
-}
+export class AddOrEditProductModel extends recordClass({
+  ...envelopeFields,
+  products: listField(Product),
+}) {}

@@ -1,31 +1,23 @@
 import {
   type JsonMap,
-  type JsonObject,
-  optBool,
-  optString,
+  envelopeFields,
+  recordClass,
+  textField,
 } from "../../../core/json_readers";
 
 /** Reply of the sign-in call. */
-export class LoginModel {
-  constructor(
-    readonly status?: boolean,
-    readonly message?: string,
-    readonly token?: string,
-  ) {}
-
-  static fromJson(json: JsonObject): LoginModel {
-    return new LoginModel(
-      optBool(json, "status"),
-      optString(json, "message"),
-      optString(json, "token"),
-    );
+export class LoginModel extends recordClass({
+  ...envelopeFields,
+  token: textField,
+}) {
+  constructor(status?: boolean, message?: string, token?: string) {
+    super({ status, message, token });
   }
 
   /** For the developer log: the token never appears in it. */
   toJson(): JsonMap {
     return {
-      status: this.status ?? null,
-      message: this.message ?? null,
+      ...super.toJson(),
       token: this.token === undefined ? null : "(hidden)",
     };
   }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { withId, withoutId } from "../../../core/id_set";
+import { LatestLoad } from "../../../core/latest_load";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { replyMessage } from "../../../services/reply_message";
@@ -32,29 +33,27 @@ export class CategorieProvider
   /** Ids (decimal text) of the categories whose hide/show request runs. */
   hidingIds: ReadonlySet<string> = new Set();
 
-  /** Number of the last load sent, and of the last one applied. */
-  private sentLoad = 0;
-  private appliedLoad = 0;
+  /** The list loads, so that a reply older than the one shown is dropped. */
+  private readonly loads = new LatestLoad();
 
   /** Loads the list; never fails outward. */
   async getCategories({
     isRefresh = false,
   }: { isRefresh?: boolean } = {}): Promise<void> {
-    this.sentLoad += 1;
-    const load = this.sentLoad;
+    const load = this.loads.begin();
     try {
       this.hasError = false;
       if (isRefresh) this.notifyListeners();
       const model = await CategoriesApi.getCategories();
       // A reply older than the one shown would take the list back in time.
-      if (load < this.appliedLoad) return;
+      if (load.isOutrun()) return;
       if (model.status !== true) return;
-      this.appliedLoad = load;
+      load.shown();
       this.categoriesModel = model;
       this.notifyListeners();
     } catch (error) {
       devLog("categories: load failed:", error);
-      if (load < this.appliedLoad) return;
+      if (load.isOutrun()) return;
       this.hasError = true;
       this.notifyListeners();
     }
@@ -136,8 +135,7 @@ export class CategorieProvider
 
   /** Forgets the signed-out store's categories; replies still on their way are dropped. */
   clearStoreData(): void {
-    this.sentLoad += 1;
-    this.appliedLoad = this.sentLoad;
+    this.loads.dropAll();
     this.categoriesModel = undefined;
     this.hasError = false;
     this.isEditMode = false;

@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { LatestLoad } from "../../../core/latest_load";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { DefaultItemApi } from "../api/default_item_api";
@@ -23,8 +24,8 @@ export class DefaultItemProvider
   selectedCategory: Allcategory | undefined = undefined;
   selectedProduct: Allproduct | undefined = undefined;
 
-  /** Number of the latest load; only its reply may fill a list. */
-  private latestLoad = 0;
+  /** Only the reply of the load begun last may fill a list. */
+  private readonly loads = new LatestLoad();
 
   /**
    * Loads the default categories (`categoryId` absent) or the default
@@ -32,8 +33,7 @@ export class DefaultItemProvider
    * selection first. Never fails outward.
    */
   async getDefaultItem(categoryId: string | undefined): Promise<void> {
-    this.latestLoad += 1;
-    const load = this.latestLoad;
+    const load = this.loads.begin();
     this.selectedProduct = undefined;
     this.selectedCategory = undefined;
     this.selectedIndex = undefined;
@@ -42,18 +42,18 @@ export class DefaultItemProvider
     try {
       if (categoryId === undefined) {
         const model = await DefaultItemApi.getDefaultCatList();
-        if (load !== this.latestLoad || model.status !== true) return;
+        if (!load.isLatest() || model.status !== true) return;
         this.defaultCategories = model;
       } else {
         const model = await DefaultItemApi.getDefaultProdList(categoryId);
         // A late reply may be another category's.
-        if (load !== this.latestLoad || model.status !== true) return;
+        if (!load.isLatest() || model.status !== true) return;
         this.defaultProducts = model;
       }
       this.notifyListeners();
     } catch (error) {
       devLog("default catalogue: load failed:", error);
-      if (load !== this.latestLoad) return;
+      if (!load.isLatest()) return;
       this.defaultCategories = undefined;
       this.hasError = true;
       this.notifyListeners();
@@ -73,7 +73,7 @@ export class DefaultItemProvider
   }
 
   clearStoreData(): void {
-    this.latestLoad += 1;
+    this.loads.dropAll();
     this.defaultCategories = undefined;
     this.defaultProducts = undefined;
     this.hasError = false;

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { deepEqual } from "../../../core/deep_equal";
+import { LatestLoad, safeNotify } from "../../../core/latest_load";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
@@ -40,10 +41,10 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   isTotalOrdersLoading = true;
   readonly orderTypes: readonly string[] = orderTypes;
 
-  /** Grows with every start and stop; a start that is no longer the latest gives up. */
-  private startNumber = 0;
-  /** Number of the last by-date load started; only its reply may land. */
-  private latestDayLoad = 0;
+  /** The starts of polling: a stop drops them, and a start overtaken gives up. */
+  private readonly starts = new LatestLoad();
+  /** The by-date loads; only the reply of the one begun last may land. */
+  private readonly dayLoads = new LatestLoad();
   /** A poll request is on its way; ticks meanwhile are skipped. */
   private pollInFlight = false;
   /** A reload came while a poll was on its way: poll again when it ends. */
@@ -58,13 +59,12 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
     isRefresh = false,
   }: { isRefresh?: boolean } = {}): Promise<void> {
     try {
-      this.startNumber += 1;
-      const start = this.startNumber;
+      const start = this.starts.begin();
       this.hasError = false;
       if (isRefresh) this.notifyListeners();
       const connected = await this.isConnected();
       // A later start, or a stop (logout), came while the check ran.
-      if (start !== this.startNumber) return;
+      if (!start.isLatest()) return;
       if (connected) {
         this.clearTimer();
         this.ordersTimer = setInterval(() => void this.poll(), pollPeriodMs);
@@ -94,9 +94,9 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
 
   /** Stops polling and notifies; the held reply stays. */
   cancelTimer(): void {
-    this.startNumber += 1;
+    this.starts.dropAll();
     this.clearTimer();
-    this.safeNotify();
+    safeNotify(this, "orders");
   }
 
   /** Forgets the signed-out store's orders. */
@@ -106,7 +106,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
     this.totalOrdersModel = undefined;
     this.totalOrdersDay = undefined;
     // A by-date reply still on its way belongs to the store that left.
-    this.latestDayLoad += 1;
+    this.dayLoads.dropAll();
     this.isTotalOrdersLoading = false;
     this.hasError = false;
   }
@@ -126,14 +126,13 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   async getTotalOrdersByDate({
     isFromButton = false,
   }: { isFromButton?: boolean } = {}): Promise<void> {
-    this.latestDayLoad += 1;
-    const load = this.latestDayLoad;
+    const load = this.dayLoads.begin();
     try {
       this.isTotalOrdersLoading = true;
       if (isFromButton) this.notifyListeners();
       const day = formatDate(this.selectedDate, "yyyy-MM-dd");
       const model = await OrdersApi.getTotalOrdesByDateApi(day);
-      if (load !== this.latestDayLoad) {
+      if (!load.isLatest()) {
         devLog(`orders: the reply for ${day} came after a later load; dropped`);
         return;
       }
@@ -145,18 +144,10 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
     } catch (error) {
       devLog("orders: loading the orders of a day failed:", error);
     } finally {
-      if (load === this.latestDayLoad) {
+      if (load.isLatest()) {
         this.isTotalOrdersLoading = false;
-        this.safeNotify();
+        safeNotify(this, "orders");
       }
-    }
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("orders: a listener failed:", error);
     }
   }
 
@@ -187,12 +178,12 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       return;
     }
     this.pollInFlight = true;
-    const start = this.startNumber;
+    const start = this.starts.current();
     try {
       const model = await OrdersApi.getOrdersApi();
       // Polling stopped (a logout) while the request ran: its reply belongs
       // to the store that left.
-      if (start !== this.startNumber) return;
+      if (!start.isLatest()) return;
       recordPoll(model.status === true);
       if (model.status !== true) return;
       if (model === this.ordersModel) return;

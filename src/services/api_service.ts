@@ -41,7 +41,7 @@ export enum ApiMethod {
 
 export type ApiReply = AxiosResponse<unknown>;
 
-type RequestSettings = {
+export type RequestSettings = {
   /** Query parameters of a get, or the body of the other methods. */
   data?: unknown;
   isCheckUpdate?: boolean;

@@ -1,9 +1,5 @@
-import { jsonObjectOf } from "../../../core/json_readers";
-import {
-  ApiMethod,
-  ApiService,
-  formDataOf,
-} from "../../../services/api_service";
+import { ApiMethod, formDataOf } from "../../../services/api_service";
+import { requestRecord } from "../../../services/request_record";
 import { LoginModel } from "../model/login_model";
 
 export class LoginApi {
@@ -13,10 +9,9 @@ export class LoginApi {
     password: string,
     username: string,
   ): Promise<LoginModel> {
-    const reply = await ApiService.apiMethodSetup(ApiMethod.post, "Login", {
+    return requestRecord(LoginModel, ApiMethod.post, "Login", {
       data: formDataOf({ username, password, fcm }),
+      name: "login",
     });
-    if (!reply) throw new Error("login: no reply");
-    return LoginModel.fromJson(jsonObjectOf(reply.data));
   }
 }

@@ -5,19 +5,16 @@ import {
   ApiService,
   formDataOf,
 } from "../../../services/api_service";
+import { requestRecord } from "../../../services/request_record";
 import { OrderSummeryModel } from "../model/order_summery_model";
 
 /** The calls of the order summary: its lines, accepting and delivering. */
 export class OrderSummeryApi {
   /** The lines of order `id`; no reply, or a body that is not a JSON object, throws. */
   static async getOrderSummery(id: string): Promise<OrderSummeryModel> {
-    const reply = await ApiService.apiMethodSetup(
-      ApiMethod.get,
-      "ordersummery",
-      { data: { id } },
-    );
-    if (reply === undefined) throw new Error("ordersummery: no reply");
-    return OrderSummeryModel.fromJson(jsonObjectOf(reply.data));
+    return requestRecord(OrderSummeryModel, ApiMethod.get, "ordersummery", {
+      data: { id },
+    });
   }
 
   /** Accepts a new order, to be delivered in `time` minutes. */

@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../src/core/change_notifier";
-import { LatestLoad, safeNotify } from "../../src/core/latest_load";
+import { LatestLoad } from "../../src/core/latest_load";
 import { type LogSink, setLogSink } from "../../src/core/logger";
+import { safeNotify } from "../../src/core/safe_notify";
 
 /** Which replies a holder keeps: only the latest load's, or any not outrun. */
 type Rule = "latest" | "not outrun";
@@ -9,25 +10,23 @@ type Rule = "latest" | "not outrun";
 class ListHolder extends ChangeNotifier {
   list: string | undefined = undefined;
   hasError = false;
-  private readonly loads = new LatestLoad();
+  private readonly loads = new LatestLoad(this, "list");
 
   constructor(private readonly rule: Rule) {
     super();
   }
 
-  async load(request: () => Promise<string>): Promise<void> {
-    const load = this.loads.begin();
-    try {
-      const reply = await request();
-      if (this.rule === "latest" ? !load.isLatest() : load.isOutrun()) return;
-      load.shown();
-      this.list = reply;
-      safeNotify(this, "list");
-    } catch {
-      if (!load.isLatest()) return;
-      this.hasError = true;
-      safeNotify(this, "list");
-    }
+  /** Loads the list; a reply "refused" is not shown, as a refusal is not. */
+  load(request: () => Promise<string>): Promise<void> {
+    return this.loads.run({
+      olderMayLand: this.rule === "not outrun",
+      request,
+      landed: (reply) => {
+        if (reply === "refused") return false;
+        this.list = reply;
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   clearStoreData(): void {
@@ -74,6 +73,7 @@ describe("two overlapping loads", () => {
     ["an older failure after the newer reply is dropped", "latest", new Error("down"), 200, ["new"], false, "new"],
     ["not outrun: the older answering last is dropped", "not outrun", "old", 200, ["new"], false, "new"],
     ["not outrun: the older answering first shows until the newer lands", "not outrun", "old", 50, ["old", "new"], false, "new"],
+    ["not outrun: an older failure after the newer reply is dropped", "not outrun", new Error("down"), 200, ["new"], false, "new"],
   ])("%s", async (_name, rule, first, firstMs, seen, hasError, list) => {
     const holder = new ListHolder(rule);
     const told: string[] = [];
@@ -95,6 +95,57 @@ describe("two overlapping loads", () => {
     await Promise.all([a, b]);
     expect(holder.hasError).toBe(true);
     expect(holder.list).toBeUndefined();
+  });
+});
+
+describe("the end of a load", () => {
+  it("a refused newer reply outruns nothing: the older reply still lands", async () => {
+    const holder = new ListHolder("not outrun");
+    const a = holder.load(after(200, "old"));
+    const b = holder.load(after(100, "refused"));
+    await jest.advanceTimersByTimeAsync(200);
+    await Promise.all([a, b]);
+    expect(holder.list).toBe("old");
+  });
+
+  it("settles once, for the latest load only, after a reply or a failure, and tells the listeners", async () => {
+    const holder = new ChangeNotifier();
+    const loads = new LatestLoad(holder, "spinner");
+    const ended: string[] = [];
+    holder.addListener(() => ended.push("told"));
+    const load = (reply: () => Promise<string>, name: string) =>
+      loads.run({
+        request: reply,
+        landed: () => false,
+        settled: () => ended.push(name),
+      });
+    const a = load(after(50, "old"), "older");
+    const b = load(after(100, new Error("down")), "newer");
+    await jest.advanceTimersByTimeAsync(100);
+    await Promise.all([a, b]);
+    expect(ended).toEqual(["newer", "told"]);
+  });
+
+  it("a step that throws is logged and never escapes the load", async () => {
+    const loads = new LatestLoad(new ChangeNotifier(), "broken");
+    const load = loads.run({
+      request: () => Promise.resolve(1),
+      landed: () => {
+        throw new Error("landed broke");
+      },
+      failed: () => {
+        throw new Error("failed broke too");
+      },
+      settled: () => {
+        throw new Error("settled broke as well");
+      },
+    });
+    await expect(load).resolves.toBeUndefined();
+    expect(logLines).toEqual([
+      expect.stringContaining("broken: load failed: Error: landed broke"),
+      expect.stringContaining("failed broke too"),
+      expect.stringContaining("settled broke as well"),
+    ]);
   });
 });
 
@@ -129,7 +180,7 @@ describe("a holder cleared at sign-out", () => {
 
 describe("current()", () => {
   it("belongs to the load begun last, and goes stale with the next begin or a drop", () => {
-    const loads = new LatestLoad();
+    const loads = new LatestLoad(new ChangeNotifier(), "openings");
     const opening = loads.begin();
     const action = loads.current();
     expect([opening.isLatest(), action.isLatest()]).toEqual([true, true]);
@@ -143,6 +194,19 @@ describe("current()", () => {
 });
 
 describe("safeNotify", () => {
+  it("logs a listener that throws instead of passing it on", () => {
+    const holder = new ChangeNotifier();
+    holder.addListener(() => {
+      throw new Error("a broken page");
+    });
+    expect(() => safeNotify(holder, "settings")).not.toThrow();
+    expect(logLines).toEqual([
+      expect.stringContaining(
+        "settings: a listener failed: Error: a broken page",
+      ),
+    ]);
+  });
+
   it("a listener that throws is logged and the holder keeps working", async () => {
     const holder = new ListHolder("latest");
     holder.addListener(() => {

@@ -1,11 +1,11 @@
 import type { AxiosResponse } from "axios";
 
 import { type JsonObject, JsonDecodeError } from "../../src/core/json_readers";
-import { ApiMethod, ApiService } from "../../src/services/api_service";
 import {
-  type ReplyReading,
+  ApiMethod,
+  ApiService,
   requestRecord,
-} from "../../src/services/request_record";
+} from "../../src/services/api_service";
 
 const setup = jest.spyOn(ApiService, "apiMethodSetup");
 
@@ -34,12 +34,13 @@ describe("requestRecord", () => {
   it("gives the record of a good reply, and sends the settings as they are", async () => {
     setup.mockResolvedValue(reply(200, '{"status": true}'));
     const data = { id: "7" };
-    const record = await requestRecord(StatusRecord, ApiMethod.get, "x", {
-      data,
-      isErrorShowing: false,
-      name: "the x list",
-      refusalThrows: true,
-    });
+    const record = await requestRecord(
+      StatusRecord,
+      ApiMethod.get,
+      "x",
+      { data, isErrorShowing: false },
+      true,
+    );
     expect(record).toEqual(new StatusRecord(true));
     expect(setup.mock.calls).toEqual([
       [ApiMethod.get, "x", { data, isErrorShowing: false }],
@@ -47,18 +48,18 @@ describe("requestRecord", () => {
   });
 
   // prettier-ignore
-  it.each<[string, AxiosResponse<unknown> | undefined, ReplyReading, Expected]>([
-    ["no reply", undefined, {}, "dashboard: no reply"],
-    ["no reply, under its own name", undefined, { name: "login" }, "login: no reply"],
-    ["a refusal that throws", reply(404, { status: false }), { refusalThrows: true }, "dashboard: refused with 404"],
-    ["a server error that throws", reply(500, "oops"), { refusalThrows: true }, "dashboard: refused with 500"],
-    ["a body that is not JSON", reply(200, "<html>Bad gateway</html>"), {}, /not JSON/],
-    ["a JSON array", reply(200, []), {}, JsonDecodeError],
-    ["a field of the wrong type", reply(200, { status: "yes" }), {}, /status/],
-  ])("fails on %s", async (_name, answer, reading, error) => {
+  it.each<[string, AxiosResponse<unknown> | undefined, boolean, Expected]>([
+    ["no reply", undefined, false, "dashboard: no reply"],
+    ["no reply, refusals throwing", undefined, true, "dashboard: no reply"],
+    ["a refusal that throws", reply(404, { status: false }), true, "dashboard: refused with 404"],
+    ["a server error that throws", reply(500, "oops"), true, "dashboard: refused with 500"],
+    ["a body that is not JSON", reply(200, "<html>Bad gateway</html>"), false, /not JSON/],
+    ["a JSON array", reply(200, []), false, JsonDecodeError],
+    ["a field of the wrong type", reply(200, { status: "yes" }), false, /status/],
+  ])("fails on %s", async (_name, answer, refusalThrows, error) => {
     setup.mockResolvedValue(answer);
     await expect(
-      requestRecord(StatusRecord, ApiMethod.get, "dashboard", reading),
+      requestRecord(StatusRecord, ApiMethod.get, "dashboard", undefined, refusalThrows),
     ).rejects.toThrow(error);
   });
 

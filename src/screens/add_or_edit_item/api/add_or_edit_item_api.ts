@@ -1,8 +1,9 @@
-import { ApiMethod, uploadTimeoutMs } from "../../../services/api_service";
 import {
+  ApiMethod,
   type RecordType,
   requestRecord,
-} from "../../../services/request_record";
+  uploadTimeoutMs,
+} from "../../../services/api_service";
 import { AddOrEditCategorieModel } from "../model/add_or_edit_categorie_model";
 import { AddOrEditProductModel } from "../model/add_or_edit_productmodel";
 import { filePartOf, type LocalPicture } from "./picture_files";

@@ -3,8 +3,8 @@ import {
   type ApiReply,
   ApiService,
   formDataOf,
+  requestRecord,
 } from "../../../services/api_service";
-import { requestRecord } from "../../../services/request_record";
 import { CategoriesModel } from "../model/categories_model";
 
 /** The calls on the store's categories. */

@@ -34,29 +34,27 @@ export class CategorieProvider
   hidingIds: ReadonlySet<string> = new Set();
 
   /** The list loads, so that a reply older than the one shown is dropped. */
-  private readonly loads = new LatestLoad();
+  private readonly loads = new LatestLoad(this, "categories");
 
   /** Loads the list; never fails outward. */
   async getCategories({
     isRefresh = false,
   }: { isRefresh?: boolean } = {}): Promise<void> {
-    const load = this.loads.begin();
-    try {
-      this.hasError = false;
-      if (isRefresh) this.notifyListeners();
-      const model = await CategoriesApi.getCategories();
-      // A reply older than the one shown would take the list back in time.
-      if (load.isOutrun()) return;
-      if (model.status !== true) return;
-      load.shown();
-      this.categoriesModel = model;
-      this.notifyListeners();
-    } catch (error) {
-      devLog("categories: load failed:", error);
-      if (load.isOutrun()) return;
-      this.hasError = true;
-      this.notifyListeners();
-    }
+    await this.loads.run({
+      // A reply older than the one shown would take the list back in time;
+      // one older than a load still on its way may show meanwhile.
+      olderMayLand: true,
+      start: () => {
+        this.hasError = false;
+        if (isRefresh) this.notifyListeners();
+      },
+      request: () => CategoriesApi.getCategories(),
+      landed: (model) => {
+        if (model.status !== true) return false;
+        this.categoriesModel = model;
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Enters or leaves edit mode. */

@@ -1,5 +1,4 @@
-import { ApiMethod } from "../../../services/api_service";
-import { requestRecord } from "../../../services/request_record";
+import { ApiMethod, requestRecord } from "../../../services/api_service";
 import { DashBoardModel } from "../model/dash_board_model";
 
 export class DashBoardApi {
@@ -7,8 +6,12 @@ export class DashBoardApi {
   static async getDashBoardDataApi(): Promise<DashBoardModel> {
     // A refused call (a server error, a 404) is a failed load, so the page
     // offers "Try again" instead of waiting on a spinner.
-    return requestRecord(DashBoardModel, ApiMethod.get, "dashboard", {
-      refusalThrows: true,
-    });
+    return requestRecord(
+      DashBoardModel,
+      ApiMethod.get,
+      "dashboard",
+      undefined,
+      true,
+    );
   }
 }

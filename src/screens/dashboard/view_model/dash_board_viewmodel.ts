@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { LatestLoad, safeNotify } from "../../../core/latest_load";
-import { devLog } from "../../../core/logger";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { DashBoardApi } from "../api/dash_board_api";
 import type { DashBoardModel } from "../model/dash_board_model";
@@ -30,7 +30,7 @@ export class DashBoardProvider
   ];
 
   /** Only the outcome of the load begun last is applied. */
-  private readonly loads = new LatestLoad();
+  private readonly loads = new LatestLoad(this, "dashboard");
 
   /**
    * Loads the counts. Loads may overlap (a second visit while the first
@@ -40,22 +40,18 @@ export class DashBoardProvider
   async getDashBoardData({
     isRefresh = false,
   }: { isRefresh?: boolean } = {}): Promise<void> {
-    const load = this.loads.begin();
-    try {
-      this.hasError = false;
-      if (isRefresh) this.notifyListeners();
-      const model = await DashBoardApi.getDashBoardDataApi();
-      if (!load.isLatest()) return;
-      if (model.status === true) {
+    await this.loads.run({
+      start: () => {
+        this.hasError = false;
+        if (isRefresh) this.notifyListeners();
+      },
+      request: () => DashBoardApi.getDashBoardDataApi(),
+      landed: (model) => {
+        if (model.status !== true) return false;
         this.dashBoardModel = model;
-        this.notifyListeners();
-      }
-    } catch (error) {
-      devLog("dashboard: load failed:", error);
-      if (!load.isLatest()) return;
-      this.hasError = true;
-      safeNotify(this, "dashboard");
-    }
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Forgets the signed-out store's counts; a load still running is dropped. */

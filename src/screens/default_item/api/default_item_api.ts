@@ -1,5 +1,8 @@
-import { ApiMethod, formDataOf } from "../../../services/api_service";
-import { requestRecord } from "../../../services/request_record";
+import {
+  ApiMethod,
+  formDataOf,
+  requestRecord,
+} from "../../../services/api_service";
 import { DefaultCategorieModel } from "../model/default_category_model";
 import { DefaultProductModel } from "../model/default_product_model";
 

@@ -1,5 +1,8 @@
-import { ApiMethod, formDataOf } from "../../../services/api_service";
-import { requestRecord } from "../../../services/request_record";
+import {
+  ApiMethod,
+  formDataOf,
+  requestRecord,
+} from "../../../services/api_service";
 import { LoginModel } from "../model/login_model";
 
 export class LoginApi {
@@ -11,7 +14,6 @@ export class LoginApi {
   ): Promise<LoginModel> {
     return requestRecord(LoginModel, ApiMethod.post, "Login", {
       data: formDataOf({ username, password, fcm }),
-      name: "login",
     });
   }
 }

@@ -1,5 +1,4 @@
-import { ApiMethod } from "../../../services/api_service";
-import { requestRecord } from "../../../services/request_record";
+import { ApiMethod, requestRecord } from "../../../services/api_service";
 import { NotificationModel } from "../model/notification_model";
 
 export class NotificationApi {
@@ -7,8 +6,12 @@ export class NotificationApi {
   static async getNotificationApi(): Promise<NotificationModel> {
     // A refused call (a server error, a 404) is a failed load, so the page
     // offers "Try again" instead of waiting on a spinner.
-    return requestRecord(NotificationModel, ApiMethod.get, "notificationlist", {
-      refusalThrows: true,
-    });
+    return requestRecord(
+      NotificationModel,
+      ApiMethod.get,
+      "notificationlist",
+      undefined,
+      true,
+    );
   }
 }

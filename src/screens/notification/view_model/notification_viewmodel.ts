@@ -1,6 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { LatestLoad, safeNotify } from "../../../core/latest_load";
-import { devLog } from "../../../core/logger";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { NotificationApi } from "../api/notification_api";
 import type { NotificationData } from "../model/notification_data";
@@ -20,7 +20,7 @@ export class NotificationProvider
   hasError = false;
 
   /** Only the outcome of the load begun last is applied. */
-  private readonly loads = new LatestLoad();
+  private readonly loads = new LatestLoad(this, "notifications");
 
   /**
    * Replaces the list by the server's. Titles pushed since the last load go
@@ -28,21 +28,15 @@ export class NotificationProvider
    * latest one's outcome counts. Never fails outward.
    */
   async getNotificationList(): Promise<void> {
-    const load = this.loads.begin();
-    try {
-      this.hasError = false;
-      const model = await NotificationApi.getNotificationApi();
-      if (!load.isLatest()) return;
-      if (model.status === true) {
+    await this.loads.run({
+      start: () => (this.hasError = false),
+      request: () => NotificationApi.getNotificationApi(),
+      landed: (model) => {
+        if (model.status !== true) return false;
         this.notificationList = model.notifications;
-        this.notifyListeners();
-      }
-    } catch (error) {
-      devLog("notifications: load failed:", error);
-      if (!load.isLatest()) return;
-      this.hasError = true;
-      safeNotify(this, "notifications");
-    }
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Puts `data` on top of the list; the push service calls it. */

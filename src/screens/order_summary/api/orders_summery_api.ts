@@ -4,8 +4,8 @@ import {
   type ApiReply,
   ApiService,
   formDataOf,
+  requestRecord,
 } from "../../../services/api_service";
-import { requestRecord } from "../../../services/request_record";
 import { OrderSummeryModel } from "../model/order_summery_model";
 
 /** The calls of the order summary: its lines, accepting and delivering. */

@@ -1,7 +1,8 @@
 import { createElement } from "react";
 
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { LatestLoad, safeNotify } from "../../../core/latest_load";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import { devLog } from "../../../core/logger";
 import { type HoldsStoreData, read } from "../../../core/provider_registry";
 import { FormKey } from "../../../core/form_key";
@@ -58,7 +59,7 @@ export class OrderSummeryProvider
   /** The order of the current opening; the page shows only its own. */
   shownOrder: Order | undefined = undefined;
 
-  private readonly openings = new LatestLoad();
+  private readonly openings = new LatestLoad(this, "order summary");
 
   /**
    * A new opening of the page for `order`: the last order's lines, flags and

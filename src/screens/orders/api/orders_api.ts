@@ -2,8 +2,9 @@ import {
   ApiMethod,
   ApiService,
   formDataOf,
+  recordOfReply,
+  requestRecord,
 } from "../../../services/api_service";
-import { recordOfReply, requestRecord } from "../../../services/request_record";
 import { OrdersModel } from "../model/orders_model";
 import { lastPolledOrders } from "./last_orders_reply";
 
@@ -23,8 +24,8 @@ export class OrdersApi {
       options: { transformResponse: keepText },
     });
     if (reply !== undefined && typeof reply.data === "string") {
-      return lastPolledOrders.modelOf(reply.data, (text) =>
-        recordOfReply(OrdersModel, "myorders", reply, {}, text),
+      return lastPolledOrders.modelOf(reply.data, () =>
+        recordOfReply(OrdersModel, "myorders", reply),
       );
     }
     return recordOfReply(OrdersModel, "myorders", reply);

@@ -40,7 +40,7 @@ export class NewOrderAlertProvider
   private ringing = false;
   private notifiedCount = 0;
   /** The armings, one at every sign-in, dropped at logout; one that was overtaken gives up. */
-  private readonly armings = new LatestLoad();
+  private readonly armings = new LatestLoad(this, "new orders");
   private wired = false;
   private seenRestore: Promise<void> | undefined = undefined;
 

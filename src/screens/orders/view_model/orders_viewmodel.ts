@@ -1,6 +1,7 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { deepEqual } from "../../../core/deep_equal";
-import { LatestLoad, safeNotify } from "../../../core/latest_load";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
@@ -42,9 +43,9 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   readonly orderTypes: readonly string[] = orderTypes;
 
   /** The starts of polling: a stop drops them, and a start overtaken gives up. */
-  private readonly starts = new LatestLoad();
+  private readonly starts = new LatestLoad(this, "orders: the poll");
   /** The by-date loads; only the reply of the one begun last may land. */
-  private readonly dayLoads = new LatestLoad();
+  private readonly dayLoads = new LatestLoad(this, "orders of a day");
   /** A poll request is on its way; ticks meanwhile are skipped. */
   private pollInFlight = false;
   /** A reload came while a poll was on its way: poll again when it ends. */
@@ -126,29 +127,20 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   async getTotalOrdersByDate({
     isFromButton = false,
   }: { isFromButton?: boolean } = {}): Promise<void> {
-    const load = this.dayLoads.begin();
-    try {
-      this.isTotalOrdersLoading = true;
-      if (isFromButton) this.notifyListeners();
-      const day = formatDate(this.selectedDate, "yyyy-MM-dd");
-      const model = await OrdersApi.getTotalOrdesByDateApi(day);
-      if (!load.isLatest()) {
-        devLog(`orders: the reply for ${day} came after a later load; dropped`);
-        return;
-      }
-      if (model.status === true) {
+    const day = formatDate(this.selectedDate, "yyyy-MM-dd");
+    await this.dayLoads.run({
+      start: () => {
+        this.isTotalOrdersLoading = true;
+        if (isFromButton) this.notifyListeners();
+      },
+      request: () => OrdersApi.getTotalOrdesByDateApi(day),
+      landed: (model) => {
+        if (model.status !== true) return false;
         this.totalOrdersModel = model;
         this.totalOrdersDay = day;
-        this.notifyListeners();
-      }
-    } catch (error) {
-      devLog("orders: loading the orders of a day failed:", error);
-    } finally {
-      if (load.isLatest()) {
-        this.isTotalOrdersLoading = false;
-        safeNotify(this, "orders");
-      }
-    }
+      },
+      settled: () => (this.isTotalOrdersLoading = false),
+    });
   }
 
   private async isConnected(): Promise<boolean> {

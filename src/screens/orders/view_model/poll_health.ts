@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { safeNotify } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { read } from "../../../core/provider_registry";
 import { serverClock } from "../../../services/server_clock";

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { safeNotify } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import { devLog } from "../../../core/logger";
 import { tr } from "../../../core/translation";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";

@@ -27,7 +27,7 @@ export class ProductsProvider extends ChangeNotifier implements HoldsStoreData {
   hidingIds: ReadonlySet<string> = new Set();
 
   /** Only the reply of the load begun last may fill the list. */
-  private readonly loads = new LatestLoad();
+  private readonly loads = new LatestLoad(this, "products");
 
   /**
    * Loads the products of `categoryId`, clearing the list first so that no
@@ -35,30 +35,20 @@ export class ProductsProvider extends ChangeNotifier implements HoldsStoreData {
    * (another category's, perhaps) is dropped. Never fails outward.
    */
   async getProducts(categoryId: string): Promise<void> {
-    const load = this.loads.begin();
-    this.productsModel = undefined;
-    this.hasError = false;
-    try {
-      const model = await ProductsApi.getCatProducts(categoryId);
-      if (!load.isLatest()) {
-        devLog(`products: reply for category ${categoryId} came too late`);
-        return;
-      }
-      if (model.status !== true) {
+    await this.loads.run({
+      start: () => {
+        this.productsModel = undefined;
+        this.hasError = false;
+      },
+      request: () => ProductsApi.getCatProducts(categoryId),
+      landed: (model) => {
         // An error reply (a 500, a 404) must not leave the spinner turning
         // for ever: the page offers "Try again" as for a failed load.
-        this.hasError = true;
-        this.notifyListeners();
-        return;
-      }
-      this.productsModel = model;
-      this.notifyListeners();
-    } catch (error) {
-      devLog("products: load failed:", error);
-      if (!load.isLatest()) return;
-      this.hasError = true;
-      this.notifyListeners();
-    }
+        if (model.status === true) this.productsModel = model;
+        else this.hasError = true;
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Enters or leaves edit mode. */

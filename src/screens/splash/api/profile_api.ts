@@ -1,5 +1,4 @@
-import { ApiMethod } from "../../../services/api_service";
-import { requestRecord } from "../../../services/request_record";
+import { ApiMethod, requestRecord } from "../../../services/api_service";
 import { ProfileModel } from "../model/profile_model";
 
 export class ProfileApi {

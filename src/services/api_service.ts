@@ -7,6 +7,7 @@ import type {
 } from "axios";
 
 import { apiBaseUrl, apiOrigin } from "../config";
+import { type JsonObject, jsonObjectOf } from "../core/json_readers";
 import { parseJson } from "../core/json_text";
 import { isCurrentLanArabic } from "../core/locale";
 import { devLog } from "../core/logger";
@@ -41,7 +42,7 @@ export enum ApiMethod {
 
 export type ApiReply = AxiosResponse<unknown>;
 
-type RequestSettings = {
+export type RequestSettings = {
   /** Query parameters of a get, or the body of the other methods. */
   data?: unknown;
   isCheckUpdate?: boolean;
@@ -305,4 +306,41 @@ export function formDataOf(fields: Record<string, string>): FormData {
   const form = new FormData();
   for (const [name, value] of Object.entries(fields)) form.append(name, value);
   return form;
+}
+
+/** What a reply's record is read with: its class, through `fromJson`. */
+export type RecordType<R> = { fromJson(json: JsonObject): R };
+
+/**
+ * The record of `reply`. No reply throws (`<endpoint>: no reply`), and so
+ * does a body that is not a JSON object or not of the record's shape. With
+ * `refusalThrows`, so does a reply refused with a status outside 2xx (a 404
+ * comes back as a reply), so that the page offers "Try again".
+ */
+export function recordOfReply<R>(
+  type: RecordType<R>,
+  endpoint: string,
+  reply: ApiReply | undefined,
+  refusalThrows = false,
+): R {
+  if (reply === undefined) throw new Error(`${endpoint}: no reply`);
+  if (refusalThrows && (reply.status < 200 || reply.status >= 300)) {
+    throw new Error(`${endpoint}: refused with ${reply.status}`);
+  }
+  return type.fromJson(jsonObjectOf(reply.data));
+}
+
+/**
+ * Sends one request through the request service, `settings` as they are,
+ * and gives the record of its reply as `recordOfReply` reads it.
+ */
+export async function requestRecord<R>(
+  type: RecordType<R>,
+  method: ApiMethod,
+  endpoint: string,
+  settings?: RequestSettings,
+  refusalThrows?: boolean,
+): Promise<R> {
+  const reply = await ApiService.apiMethodSetup(method, endpoint, settings);
+  return recordOfReply(type, endpoint, reply, refusalThrows);
 }

@@ -1,7 +1,7 @@
-import { jsonObjectOf } from "../../../core/json_readers";
 import {
   ApiMethod,
-  ApiService,
+  type RecordType,
+  requestRecord,
   uploadTimeoutMs,
 } from "../../../services/api_service";
 import { AddOrEditCategorieModel } from "../model/add_or_edit_categorie_model";
@@ -31,17 +31,16 @@ export async function saveFormOf(
   return form;
 }
 
-async function post(
+async function post<R>(
+  type: RecordType<R>,
   endpoint: string,
   fields: SaveFields,
   picture: LocalPicture,
-): Promise<unknown> {
-  const reply = await ApiService.apiMethodSetup(ApiMethod.post, endpoint, {
+): Promise<R> {
+  return requestRecord(type, ApiMethod.post, endpoint, {
     data: await saveFormOf(fields, picture),
     timeoutMs: uploadTimeoutMs,
   });
-  if (reply === undefined) throw new Error(`${endpoint}: no reply`);
-  return reply.data;
 }
 
 /** The two saves of the catalogue, each with its picture. */
@@ -51,12 +50,12 @@ export class AddOrEditItemApi {
     save: CategorySave,
     picture: LocalPicture,
   ): Promise<AddOrEditCategorieModel> {
-    const body = await post(
+    return post(
+      AddOrEditCategorieModel,
       "mycategorylist",
       categorySaveFields(save),
       picture,
     );
-    return AddOrEditCategorieModel.fromJson(jsonObjectOf(body));
   }
 
   /** Creates a product (empty `id`) or saves the one with that `id`. */
@@ -64,7 +63,11 @@ export class AddOrEditItemApi {
     save: ProductSave,
     picture: LocalPicture,
   ): Promise<AddOrEditProductModel> {
-    const body = await post("myproductslist", productSaveFields(save), picture);
-    return AddOrEditProductModel.fromJson(jsonObjectOf(body));
+    return post(
+      AddOrEditProductModel,
+      "myproductslist",
+      productSaveFields(save),
+      picture,
+    );
   }
 }

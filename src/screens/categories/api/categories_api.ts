@@ -1,9 +1,9 @@
-import { jsonObjectOf } from "../../../core/json_readers";
 import {
   ApiMethod,
   type ApiReply,
   ApiService,
   formDataOf,
+  requestRecord,
 } from "../../../services/api_service";
 import { CategoriesModel } from "../model/categories_model";
 
@@ -11,12 +11,7 @@ import { CategoriesModel } from "../model/categories_model";
 export class CategoriesApi {
   /** The store's categories; no reply or a body that is not an object throws. */
   static async getCategories(): Promise<CategoriesModel> {
-    const reply = await ApiService.apiMethodSetup(
-      ApiMethod.get,
-      "mycategorylist",
-    );
-    if (reply === undefined) throw new Error("mycategorylist: no reply");
-    return CategoriesModel.fromJson(jsonObjectOf(reply.data));
+    return requestRecord(CategoriesModel, ApiMethod.get, "mycategorylist");
   }
 
   /** Deletes category `id` (decimal text); the raw reply, or nothing. */

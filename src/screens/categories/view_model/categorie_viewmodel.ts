@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { withId, withoutId } from "../../../core/id_set";
+import { LatestLoad } from "../../../core/latest_load";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { replyMessage } from "../../../services/reply_message";
@@ -32,32 +33,28 @@ export class CategorieProvider
   /** Ids (decimal text) of the categories whose hide/show request runs. */
   hidingIds: ReadonlySet<string> = new Set();
 
-  /** Number of the last load sent, and of the last one applied. */
-  private sentLoad = 0;
-  private appliedLoad = 0;
+  /** The list loads, so that a reply older than the one shown is dropped. */
+  private readonly loads = new LatestLoad(this, "categories");
 
   /** Loads the list; never fails outward. */
   async getCategories({
     isRefresh = false,
   }: { isRefresh?: boolean } = {}): Promise<void> {
-    this.sentLoad += 1;
-    const load = this.sentLoad;
-    try {
-      this.hasError = false;
-      if (isRefresh) this.notifyListeners();
-      const model = await CategoriesApi.getCategories();
-      // A reply older than the one shown would take the list back in time.
-      if (load < this.appliedLoad) return;
-      if (model.status !== true) return;
-      this.appliedLoad = load;
-      this.categoriesModel = model;
-      this.notifyListeners();
-    } catch (error) {
-      devLog("categories: load failed:", error);
-      if (load < this.appliedLoad) return;
-      this.hasError = true;
-      this.notifyListeners();
-    }
+    await this.loads.run({
+      // A reply older than the one shown would take the list back in time;
+      // one older than a load still on its way may show meanwhile.
+      olderMayLand: true,
+      start: () => {
+        this.hasError = false;
+        if (isRefresh) this.notifyListeners();
+      },
+      request: () => CategoriesApi.getCategories(),
+      landed: (model) => {
+        if (model.status !== true) return false;
+        this.categoriesModel = model;
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Enters or leaves edit mode. */
@@ -136,8 +133,7 @@ export class CategorieProvider
 
   /** Forgets the signed-out store's categories; replies still on their way are dropped. */
   clearStoreData(): void {
-    this.sentLoad += 1;
-    this.appliedLoad = this.sentLoad;
+    this.loads.dropAll();
     this.categoriesModel = undefined;
     this.hasError = false;
     this.isEditMode = false;

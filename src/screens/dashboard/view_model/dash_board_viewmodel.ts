@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { devLog } from "../../../core/logger";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { DashBoardApi } from "../api/dash_board_api";
 import type { DashBoardModel } from "../model/dash_board_model";
@@ -28,8 +29,8 @@ export class DashBoardProvider
     "أوامر مكتملة",
   ];
 
-  /** Number of the last load started; only its outcome is applied. */
-  private lastLoad = 0;
+  /** Only the outcome of the load begun last is applied. */
+  private readonly loads = new LatestLoad(this, "dashboard");
 
   /**
    * Loads the counts. Loads may overlap (a second visit while the first
@@ -39,38 +40,25 @@ export class DashBoardProvider
   async getDashBoardData({
     isRefresh = false,
   }: { isRefresh?: boolean } = {}): Promise<void> {
-    this.lastLoad += 1;
-    const load = this.lastLoad;
-    try {
-      this.hasError = false;
-      if (isRefresh) this.notifyListeners();
-      const model = await DashBoardApi.getDashBoardDataApi();
-      if (load !== this.lastLoad) return;
-      if (model.status === true) {
+    await this.loads.run({
+      start: () => {
+        this.hasError = false;
+        if (isRefresh) this.notifyListeners();
+      },
+      request: () => DashBoardApi.getDashBoardDataApi(),
+      landed: (model) => {
+        if (model.status !== true) return false;
         this.dashBoardModel = model;
-        this.notifyListeners();
-      }
-    } catch (error) {
-      devLog("dashboard: load failed:", error);
-      if (load !== this.lastLoad) return;
-      this.hasError = true;
-      this.safeNotify();
-    }
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Forgets the signed-out store's counts; a load still running is dropped. */
   clearStoreData(): void {
-    this.lastLoad += 1;
+    this.loads.dropAll();
     this.dashBoardModel = undefined;
     this.hasError = false;
-    this.safeNotify();
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("dashboard: a listener failed:", error);
-    }
+    safeNotify(this, "dashboard");
   }
 }

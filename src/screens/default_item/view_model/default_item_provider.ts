@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { devLog } from "../../../core/logger";
+import { LatestLoad } from "../../../core/latest_load";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { DefaultItemApi } from "../api/default_item_api";
 import type {
@@ -10,6 +10,11 @@ import type {
   Allproduct,
   DefaultProductModel,
 } from "../model/default_product_model";
+
+/** One of the two lists, as its reply came. */
+type DefaultList =
+  | { readonly kind: "categories"; readonly model: DefaultCategorieModel }
+  | { readonly kind: "products"; readonly model: DefaultProductModel };
 
 /** The default catalogue's lists and the tile the vendor selected. */
 export class DefaultItemProvider
@@ -23,8 +28,8 @@ export class DefaultItemProvider
   selectedCategory: Allcategory | undefined = undefined;
   selectedProduct: Allproduct | undefined = undefined;
 
-  /** Number of the latest load; only its reply may fill a list. */
-  private latestLoad = 0;
+  /** Only the reply of the load begun last may fill a list. */
+  private readonly loads = new LatestLoad(this, "default catalogue");
 
   /**
    * Loads the default categories (`categoryId` absent) or the default
@@ -32,32 +37,35 @@ export class DefaultItemProvider
    * selection first. Never fails outward.
    */
   async getDefaultItem(categoryId: string | undefined): Promise<void> {
-    this.latestLoad += 1;
-    const load = this.latestLoad;
-    this.selectedProduct = undefined;
-    this.selectedCategory = undefined;
-    this.selectedIndex = undefined;
-    this.hasError = false;
-    this.notifyListeners();
-    try {
-      if (categoryId === undefined) {
-        const model = await DefaultItemApi.getDefaultCatList();
-        if (load !== this.latestLoad || model.status !== true) return;
-        this.defaultCategories = model;
-      } else {
-        const model = await DefaultItemApi.getDefaultProdList(categoryId);
-        // A late reply may be another category's.
-        if (load !== this.latestLoad || model.status !== true) return;
-        this.defaultProducts = model;
-      }
-      this.notifyListeners();
-    } catch (error) {
-      devLog("default catalogue: load failed:", error);
-      if (load !== this.latestLoad) return;
-      this.defaultCategories = undefined;
-      this.hasError = true;
-      this.notifyListeners();
-    }
+    // A late reply may be another category's: only the latest one lands.
+    await this.loads.run({
+      start: () => {
+        this.selectedProduct = undefined;
+        this.selectedCategory = undefined;
+        this.selectedIndex = undefined;
+        this.hasError = false;
+        this.notifyListeners();
+      },
+      request: async (): Promise<DefaultList> =>
+        categoryId === undefined
+          ? {
+              kind: "categories",
+              model: await DefaultItemApi.getDefaultCatList(),
+            }
+          : {
+              kind: "products",
+              model: await DefaultItemApi.getDefaultProdList(categoryId),
+            },
+      landed: (reply) => {
+        if (reply.model.status !== true) return false;
+        if (reply.kind === "categories") this.defaultCategories = reply.model;
+        else this.defaultProducts = reply.model;
+      },
+      failed: () => {
+        this.defaultCategories = undefined;
+        this.hasError = true;
+      },
+    });
   }
 
   /** Records the tapped tile: a default category or a default product, at `index`. */
@@ -73,7 +81,7 @@ export class DefaultItemProvider
   }
 
   clearStoreData(): void {
-    this.latestLoad += 1;
+    this.loads.dropAll();
     this.defaultCategories = undefined;
     this.defaultProducts = undefined;
     this.hasError = false;

@@ -1,8 +1,7 @@
-import { jsonObjectOf } from "../../../core/json_readers";
 import {
   ApiMethod,
-  ApiService,
   formDataOf,
+  requestRecord,
 } from "../../../services/api_service";
 import { LoginModel } from "../model/login_model";
 
@@ -13,10 +12,8 @@ export class LoginApi {
     password: string,
     username: string,
   ): Promise<LoginModel> {
-    const reply = await ApiService.apiMethodSetup(ApiMethod.post, "Login", {
+    return requestRecord(LoginModel, ApiMethod.post, "Login", {
       data: formDataOf({ username, password, fcm }),
     });
-    if (!reply) throw new Error("login: no reply");
-    return LoginModel.fromJson(jsonObjectOf(reply.data));
   }
 }

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { devLog } from "../../../core/logger";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { NotificationApi } from "../api/notification_api";
 import type { NotificationData } from "../model/notification_data";
@@ -18,8 +19,8 @@ export class NotificationProvider
   /** The last load failed. */
   hasError = false;
 
-  /** Number of the last load started; only its outcome is applied. */
-  private lastLoad = 0;
+  /** Only the outcome of the load begun last is applied. */
+  private readonly loads = new LatestLoad(this, "notifications");
 
   /**
    * Replaces the list by the server's. Titles pushed since the last load go
@@ -27,43 +28,28 @@ export class NotificationProvider
    * latest one's outcome counts. Never fails outward.
    */
   async getNotificationList(): Promise<void> {
-    this.lastLoad += 1;
-    const load = this.lastLoad;
-    try {
-      this.hasError = false;
-      const model = await NotificationApi.getNotificationApi();
-      if (load !== this.lastLoad) return;
-      if (model.status === true) {
+    await this.loads.run({
+      start: () => (this.hasError = false),
+      request: () => NotificationApi.getNotificationApi(),
+      landed: (model) => {
+        if (model.status !== true) return false;
         this.notificationList = model.notifications;
-        this.notifyListeners();
-      }
-    } catch (error) {
-      devLog("notifications: load failed:", error);
-      if (load !== this.lastLoad) return;
-      this.hasError = true;
-      this.safeNotify();
-    }
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Puts `data` on top of the list; the push service calls it. */
   addNotification(data: NotificationData): void {
     this.notificationList = [data, ...this.notificationList];
-    this.safeNotify();
+    safeNotify(this, "notifications");
   }
 
   /** Forgets the signed-out store's notifications; a load still running is dropped. */
   clearStoreData(): void {
-    this.lastLoad += 1;
+    this.loads.dropAll();
     this.notificationList = [];
     this.hasError = false;
-    this.safeNotify();
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("notifications: a listener failed:", error);
-    }
+    safeNotify(this, "notifications");
   }
 }

@@ -4,6 +4,7 @@ import {
   type ApiReply,
   ApiService,
   formDataOf,
+  requestRecord,
 } from "../../../services/api_service";
 import { OrderSummeryModel } from "../model/order_summery_model";
 
@@ -11,13 +12,9 @@ import { OrderSummeryModel } from "../model/order_summery_model";
 export class OrderSummeryApi {
   /** The lines of order `id`; no reply, or a body that is not a JSON object, throws. */
   static async getOrderSummery(id: string): Promise<OrderSummeryModel> {
-    const reply = await ApiService.apiMethodSetup(
-      ApiMethod.get,
-      "ordersummery",
-      { data: { id } },
-    );
-    if (reply === undefined) throw new Error("ordersummery: no reply");
-    return OrderSummeryModel.fromJson(jsonObjectOf(reply.data));
+    return requestRecord(OrderSummeryModel, ApiMethod.get, "ordersummery", {
+      data: { id },
+    });
   }
 
   /** Accepts a new order, to be delivered in `time` minutes. */

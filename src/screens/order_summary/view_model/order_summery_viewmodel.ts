@@ -1,6 +1,8 @@
 import { createElement } from "react";
 
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import { devLog } from "../../../core/logger";
 import { type HoldsStoreData, read } from "../../../core/provider_registry";
 import { FormKey } from "../../../core/form_key";
@@ -57,14 +59,14 @@ export class OrderSummeryProvider
   /** The order of the current opening; the page shows only its own. */
   shownOrder: Order | undefined = undefined;
 
-  private opening = 0;
+  private readonly openings = new LatestLoad(this, "order summary");
 
   /**
    * A new opening of the page for `order`: the last order's lines, flags and
    * spinners go, and its late replies will be dropped. Then loads the lines.
    */
   async openSummary(order: Order): Promise<void> {
-    this.opening += 1;
+    this.openings.begin();
     this.shownOrder = order;
     this.isOrderAccepted = false;
     this.isAccepting = false;
@@ -72,12 +74,12 @@ export class OrderSummeryProvider
     this.isPrinting = false;
     this.acceptedOrder = undefined;
     const load = this.getOrderHistory(String(order.id ?? ""));
-    this.safeNotify();
+    safeNotify(this, "order summary");
     await load;
   }
 
   clearStoreData(): void {
-    this.opening += 1;
+    this.openings.dropAll();
     this.shownOrder = undefined;
     this.orderSummeryModel = undefined;
     this.hasError = false;
@@ -90,27 +92,27 @@ export class OrderSummeryProvider
 
   /** Loads the lines of order `id`; the previous order's lines go at once. */
   async getOrderHistory(id: string): Promise<void> {
-    const opening = this.opening;
+    const opening = this.openings.current();
     this.orderSummeryModel = undefined;
     this.hasError = false;
     try {
       const model = await OrderSummeryApi.getOrderSummery(id);
-      if (opening !== this.opening) return;
+      if (!opening.isLatest()) return;
       if (model.status === true) this.orderSummeryModel = model;
       else this.hasError = true;
       this.notifyListeners();
     } catch (error) {
       devLog("order summary: loading the lines failed:", error);
-      if (opening !== this.opening) return;
+      if (!opening.isLatest()) return;
       this.hasError = true;
-      this.safeNotify();
+      safeNotify(this, "order summary");
     }
   }
 
   /** "Try again": shows the loading view and loads the lines again. */
   async reloadOrderHistory(id: string): Promise<void> {
     const reload = this.getOrderHistory(id);
-    this.safeNotify();
+    safeNotify(this, "order summary");
     await reload;
   }
 
@@ -144,7 +146,7 @@ export class OrderSummeryProvider
 
   /** Closes the accept dialog and sends the acceptance with the typed minutes. */
   async onOrder(id: string): Promise<void> {
-    const opening = this.opening;
+    const opening = this.openings.current();
     try {
       AppNavigation.pop(AppNavigation.currentContext());
       this.isAccepting = true;
@@ -160,7 +162,7 @@ export class OrderSummeryProvider
       const outcome = replyOutcome(
         await OrderSummeryApi.acceptOrder(id, minutes),
       );
-      if (opening !== this.opening) return;
+      if (!opening.isLatest()) return;
       if (outcome.ok) {
         this.isOrderAccepted = true;
         this.notifyListeners();
@@ -171,9 +173,9 @@ export class OrderSummeryProvider
     } catch (error) {
       devLog("order summary: accepting failed:", error);
     } finally {
-      if (opening === this.opening) {
+      if (opening.isLatest()) {
         this.isAccepting = false;
-        this.safeNotify();
+        safeNotify(this, "order summary");
       }
     }
   }
@@ -189,7 +191,7 @@ export class OrderSummeryProvider
   async printShownOrder(): Promise<void> {
     const order = this.shownOrder;
     if (this.isPrinting || order === undefined) return;
-    const opening = this.opening;
+    const opening = this.openings.current();
     const lines = this.orderSummeryModel?.orderproducts ?? [];
     let record: Order | undefined = order;
     try {
@@ -199,16 +201,16 @@ export class OrderSummeryProvider
           this.isPrinting = true;
           this.notifyListeners();
           record = await awaitAcceptedRecord(order.id);
-          if (opening === this.opening) this.acceptedOrder = record;
+          if (opening.isLatest()) this.acceptedOrder = record;
         }
       }
     } catch (error) {
       devLog("order summary: waiting for the accepted record failed:", error);
       record = undefined;
     } finally {
-      if (opening === this.opening && this.isPrinting) {
+      if (opening.isLatest() && this.isPrinting) {
         this.isPrinting = false;
-        this.safeNotify();
+        safeNotify(this, "order summary");
       }
     }
     if (record === undefined) {
@@ -228,13 +230,13 @@ export class OrderSummeryProvider
    * it closes, the summary closes too, if it is still the top page.
    */
   async deliverOrder(id: string): Promise<void> {
-    const opening = this.opening;
+    const opening = this.openings.current();
     const summaryKey = AppNavigation.topRouteKey();
     try {
       this.isDelivering = true;
       this.notifyListeners();
       const outcome = replyOutcome(await OrderSummeryApi.deleiverOrderApi(id));
-      if (opening !== this.opening) return;
+      if (!opening.isLatest()) return;
       if (outcome.ok) {
         void UtilWidgets.refractedOpenDialogBox().then(() => {
           if (
@@ -248,18 +250,10 @@ export class OrderSummeryProvider
     } catch (error) {
       devLog("order summary: delivering failed:", error);
     } finally {
-      if (opening === this.opening) {
+      if (opening.isLatest()) {
         this.isDelivering = false;
-        this.safeNotify();
+        safeNotify(this, "order summary");
       }
-    }
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("order summary: a listener failed:", error);
     }
   }
 }

@@ -1,9 +1,9 @@
-import { jsonObjectOf } from "../../../core/json_readers";
 import {
   ApiMethod,
-  type ApiReply,
   ApiService,
   formDataOf,
+  recordOfReply,
+  requestRecord,
 } from "../../../services/api_service";
 import { OrdersModel } from "../model/orders_model";
 import { lastPolledOrders } from "./last_orders_reply";
@@ -24,27 +24,17 @@ export class OrdersApi {
       options: { transformResponse: keepText },
     });
     if (reply !== undefined && typeof reply.data === "string") {
-      return lastPolledOrders.modelOf(reply.data, (text) =>
-        ordersOf(reply, text),
+      return lastPolledOrders.modelOf(reply.data, () =>
+        recordOfReply(OrdersModel, "myorders", reply),
       );
     }
-    return ordersOf(reply);
+    return recordOfReply(OrdersModel, "myorders", reply);
   }
 
   /** The store's orders of one day; `date` is "yyyy-MM-dd". */
   static async getTotalOrdesByDateApi(date: string): Promise<OrdersModel> {
-    const reply = await ApiService.apiMethodSetup(ApiMethod.post, "myorders", {
+    return requestRecord(OrdersModel, ApiMethod.post, "myorders", {
       data: formDataOf({ date }),
     });
-    return ordersOf(reply);
   }
-}
-
-/** The model of a reply's body; no reply, or a body that is not a JSON object, throws. */
-function ordersOf(
-  reply: ApiReply | undefined,
-  body: unknown = reply?.data,
-): OrdersModel {
-  if (reply === undefined) throw new Error("myorders: no reply");
-  return OrdersModel.fromJson(jsonObjectOf(body));
 }

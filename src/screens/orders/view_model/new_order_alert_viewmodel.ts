@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { LatestLoad } from "../../../core/latest_load";
 import { isCurrentLanArabic } from "../../../core/locale";
 import { devLog } from "../../../core/logger";
 import { type HoldsStoreData, read } from "../../../core/provider_registry";
@@ -38,20 +39,19 @@ export class NewOrderAlertProvider
 
   private ringing = false;
   private notifiedCount = 0;
-  /** Grows at every sign-in and logout; an arming that was overtaken gives up. */
-  private generation = 0;
+  /** The armings, one at every sign-in, dropped at logout; one that was overtaken gives up. */
+  private readonly armings = new LatestLoad(this, "new orders");
   private wired = false;
   private seenRestore: Promise<void> | undefined = undefined;
 
   /** A store signed in (its home page opened): the alert follows its poll. */
   async arm(): Promise<void> {
-    this.generation += 1;
-    const generation = this.generation;
+    const arming = this.armings.begin();
     try {
       this.wire();
       const settings = read(OrderSettingsProvider);
       await Promise.all([settings.ensureLoaded(), this.restoreSeen()]);
-      if (generation !== this.generation) return;
+      if (!arming.isLatest()) return;
       this.dispatch({ type: "muted", muted: settings.alertMuted });
       this.dispatch({ type: "signedIn" });
       this.dispatch({
@@ -76,7 +76,7 @@ export class NewOrderAlertProvider
 
   /** Logout: silence, no notification, and no ringing until the next sign-in. */
   clearStoreData(): void {
-    this.generation += 1;
+    this.armings.dropAll();
     this.dispatch({ type: "loggedOut" });
   }
 

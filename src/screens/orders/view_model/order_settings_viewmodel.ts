@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { safeNotify } from "../../../core/safe_notify";
 import { devLog } from "../../../core/logger";
 import {
   orderSettingKeys,
@@ -30,21 +31,21 @@ export class OrderSettingsProvider extends ChangeNotifier {
   async setPrintOnAccept(value: boolean): Promise<void> {
     this.printOnAccept = value;
     this.changed.add(orderSettingKeys.printOnAccept);
-    this.safeNotify();
+    safeNotify(this, "orders settings");
     await this.save(orderSettingKeys.printOnAccept, value);
   }
 
   async setAlertMuted(value: boolean): Promise<void> {
     this.alertMuted = value;
     this.changed.add(orderSettingKeys.newOrderAlertMuted);
-    this.safeNotify();
+    safeNotify(this, "orders settings");
     await this.save(orderSettingKeys.newOrderAlertMuted, value);
   }
 
   async setSortByTimeLeft(value: boolean): Promise<void> {
     this.sortByTimeLeft = value;
     this.changed.add(orderSettingKeys.sortActiveByTimeLeft);
-    this.safeNotify();
+    safeNotify(this, "orders settings");
     await this.save(orderSettingKeys.sortActiveByTimeLeft, value);
   }
 
@@ -64,7 +65,7 @@ export class OrderSettingsProvider extends ChangeNotifier {
       if (!this.changed.has(orderSettingKeys.sortActiveByTimeLeft)) {
         this.sortByTimeLeft = sorted;
       }
-      this.safeNotify();
+      safeNotify(this, "orders settings");
     } catch (error) {
       devLog("orders settings: reading failed, defaults kept:", error);
     }
@@ -75,14 +76,6 @@ export class OrderSettingsProvider extends ChangeNotifier {
       await OrderSettingsStore.writeFlag(key, value);
     } catch (error) {
       devLog(`orders settings: saving ${key} failed:`, error);
-    }
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("orders settings: a listener failed:", error);
     }
   }
 }

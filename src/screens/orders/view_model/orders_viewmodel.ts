@@ -1,5 +1,7 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { deepEqual } from "../../../core/deep_equal";
+import { LatestLoad } from "../../../core/latest_load";
+import { safeNotify } from "../../../core/safe_notify";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { InternetConnectivityService } from "../../../services/internet_connectivity_service";
@@ -41,10 +43,10 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   isTotalOrdersLoading = true;
   readonly orderTypes: readonly TranslationKey[] = orderTypes;
 
-  /** Grows with every start and stop; a start that is no longer the latest gives up. */
-  private startNumber = 0;
-  /** Number of the last by-date load started; only its reply may land. */
-  private latestDayLoad = 0;
+  /** The starts of polling: a stop drops them, and a start overtaken gives up. */
+  private readonly starts = new LatestLoad(this, "orders: the poll");
+  /** The by-date loads; only the reply of the one begun last may land. */
+  private readonly dayLoads = new LatestLoad(this, "orders of a day");
   /** A poll request is on its way; ticks meanwhile are skipped. */
   private pollInFlight = false;
   /** A reload came while a poll was on its way: poll again when it ends. */
@@ -59,13 +61,12 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
     isRefresh = false,
   }: { isRefresh?: boolean } = {}): Promise<void> {
     try {
-      this.startNumber += 1;
-      const start = this.startNumber;
+      const start = this.starts.begin();
       this.hasError = false;
       if (isRefresh) this.notifyListeners();
       const connected = await this.isConnected();
       // A later start, or a stop (logout), came while the check ran.
-      if (start !== this.startNumber) return;
+      if (!start.isLatest()) return;
       if (connected) {
         this.clearTimer();
         this.ordersTimer = setInterval(() => void this.poll(), pollPeriodMs);
@@ -95,9 +96,9 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
 
   /** Stops polling and notifies; the held reply stays. */
   cancelTimer(): void {
-    this.startNumber += 1;
+    this.starts.dropAll();
     this.clearTimer();
-    this.safeNotify();
+    safeNotify(this, "orders");
   }
 
   /** Forgets the signed-out store's orders. */
@@ -107,7 +108,7 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
     this.totalOrdersModel = undefined;
     this.totalOrdersDay = undefined;
     // A by-date reply still on its way belongs to the store that left.
-    this.latestDayLoad += 1;
+    this.dayLoads.dropAll();
     this.isTotalOrdersLoading = false;
     this.hasError = false;
   }
@@ -127,38 +128,20 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
   async getTotalOrdersByDate({
     isFromButton = false,
   }: { isFromButton?: boolean } = {}): Promise<void> {
-    this.latestDayLoad += 1;
-    const load = this.latestDayLoad;
-    try {
-      this.isTotalOrdersLoading = true;
-      if (isFromButton) this.notifyListeners();
-      const day = formatDate(this.selectedDate, "yyyy-MM-dd");
-      const model = await OrdersApi.getTotalOrdesByDateApi(day);
-      if (load !== this.latestDayLoad) {
-        devLog(`orders: the reply for ${day} came after a later load; dropped`);
-        return;
-      }
-      if (model.status === true) {
+    const day = formatDate(this.selectedDate, "yyyy-MM-dd");
+    await this.dayLoads.run({
+      start: () => {
+        this.isTotalOrdersLoading = true;
+        if (isFromButton) this.notifyListeners();
+      },
+      request: () => OrdersApi.getTotalOrdesByDateApi(day),
+      landed: (model) => {
+        if (model.status !== true) return false;
         this.totalOrdersModel = model;
         this.totalOrdersDay = day;
-        this.notifyListeners();
-      }
-    } catch (error) {
-      devLog("orders: loading the orders of a day failed:", error);
-    } finally {
-      if (load === this.latestDayLoad) {
-        this.isTotalOrdersLoading = false;
-        this.safeNotify();
-      }
-    }
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("orders: a listener failed:", error);
-    }
+      },
+      settled: () => (this.isTotalOrdersLoading = false),
+    });
   }
 
   private async isConnected(): Promise<boolean> {
@@ -188,12 +171,12 @@ export class OrdersProvider extends ChangeNotifier implements HoldsStoreData {
       return;
     }
     this.pollInFlight = true;
-    const start = this.startNumber;
+    const start = this.starts.current();
     try {
       const model = await OrdersApi.getOrdersApi();
       // Polling stopped (a logout) while the request ran: its reply belongs
       // to the store that left.
-      if (start !== this.startNumber) return;
+      if (!start.isLatest()) return;
       recordPoll(model.status === true);
       if (model.status !== true) return;
       if (model === this.ordersModel) return;

@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
-import { devLog } from "../../../core/logger";
+import { safeNotify } from "../../../core/safe_notify";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { read } from "../../../core/provider_registry";
 import { serverClock } from "../../../services/server_clock";
@@ -107,15 +107,7 @@ export class PollHealth
         next.checkAgainInMs,
       );
     }
-    if (changed) this.safeNotify();
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("poll health: a listener failed:", error);
-    }
+    if (changed) safeNotify(this, "poll health");
   }
 }
 

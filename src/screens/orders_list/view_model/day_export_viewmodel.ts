@@ -1,4 +1,5 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
+import { safeNotify } from "../../../core/safe_notify";
 import { devLog } from "../../../core/logger";
 import { tr } from "../../../core/translation";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
@@ -20,7 +21,7 @@ export class DayExportProvider extends ChangeNotifier {
       return;
     }
     this.isExporting = true;
-    this.safeNotify();
+    safeNotify(this, "orders: the export");
     try {
       const text = ordersCsv(orders, tr);
       const { shareCsv } = await import("../../../services/csv_share");
@@ -30,15 +31,7 @@ export class DayExportProvider extends ChangeNotifier {
       SnackBarWidget.getToast(tr("Could not export the orders"));
     } finally {
       this.isExporting = false;
-      this.safeNotify();
-    }
-  }
-
-  private safeNotify(): void {
-    try {
-      this.notifyListeners();
-    } catch (error) {
-      devLog("orders: a listener of the export failed:", error);
+      safeNotify(this, "orders: the export");
     }
   }
 }

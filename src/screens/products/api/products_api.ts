@@ -1,9 +1,9 @@
-import { jsonObjectOf } from "../../../core/json_readers";
 import {
   ApiMethod,
   type ApiReply,
   ApiService,
   formDataOf,
+  requestRecord,
 } from "../../../services/api_service";
 import { ProductsModel } from "../model/products_model";
 
@@ -11,13 +11,9 @@ import { ProductsModel } from "../model/products_model";
 export class ProductsApi {
   /** The products of category `categoryId`; no reply or a body that is not an object throws. */
   static async getCatProducts(categoryId: string): Promise<ProductsModel> {
-    const reply = await ApiService.apiMethodSetup(
-      ApiMethod.get,
-      "myproductslist",
-      { data: { id: categoryId } },
-    );
-    if (reply === undefined) throw new Error("myproductslist: no reply");
-    return ProductsModel.fromJson(jsonObjectOf(reply.data));
+    return requestRecord(ProductsModel, ApiMethod.get, "myproductslist", {
+      data: { id: categoryId },
+    });
   }
 
   /** Flips product `productId` between shown and hidden; the raw reply, or nothing. */

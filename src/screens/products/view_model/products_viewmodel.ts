@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "../../../core/change_notifier";
 import { withId, withoutId } from "../../../core/id_set";
+import { LatestLoad } from "../../../core/latest_load";
 import { devLog } from "../../../core/logger";
 import type { HoldsStoreData } from "../../../core/provider_registry";
 import { replyMessage } from "../../../services/reply_message";
@@ -25,8 +26,8 @@ export class ProductsProvider extends ChangeNotifier implements HoldsStoreData {
   /** Ids (decimal text) of the products whose hide/show request runs. */
   hidingIds: ReadonlySet<string> = new Set();
 
-  /** Number of the latest load; only its reply may fill the list. */
-  private latestLoad = 0;
+  /** Only the reply of the load begun last may fill the list. */
+  private readonly loads = new LatestLoad(this, "products");
 
   /**
    * Loads the products of `categoryId`, clearing the list first so that no
@@ -34,31 +35,20 @@ export class ProductsProvider extends ChangeNotifier implements HoldsStoreData {
    * (another category's, perhaps) is dropped. Never fails outward.
    */
   async getProducts(categoryId: string): Promise<void> {
-    this.latestLoad += 1;
-    const load = this.latestLoad;
-    this.productsModel = undefined;
-    this.hasError = false;
-    try {
-      const model = await ProductsApi.getCatProducts(categoryId);
-      if (load !== this.latestLoad) {
-        devLog(`products: reply for category ${categoryId} came too late`);
-        return;
-      }
-      if (model.status !== true) {
+    await this.loads.run({
+      start: () => {
+        this.productsModel = undefined;
+        this.hasError = false;
+      },
+      request: () => ProductsApi.getCatProducts(categoryId),
+      landed: (model) => {
         // An error reply (a 500, a 404) must not leave the spinner turning
         // for ever: the page offers "Try again" as for a failed load.
-        this.hasError = true;
-        this.notifyListeners();
-        return;
-      }
-      this.productsModel = model;
-      this.notifyListeners();
-    } catch (error) {
-      devLog("products: load failed:", error);
-      if (load !== this.latestLoad) return;
-      this.hasError = true;
-      this.notifyListeners();
-    }
+        if (model.status === true) this.productsModel = model;
+        else this.hasError = true;
+      },
+      failed: () => (this.hasError = true),
+    });
   }
 
   /** Enters or leaves edit mode. */
@@ -105,7 +95,7 @@ export class ProductsProvider extends ChangeNotifier implements HoldsStoreData {
 
   /** Forgets the signed-out store's products; replies on their way are dropped. */
   clearStoreData(): void {
-    this.latestLoad += 1;
+    this.loads.dropAll();
     this.productsModel = undefined;
     this.hasError = false;
     this.isEditMode = false;

@@ -138,7 +138,8 @@ export async function liveCounts(
       elements: await query("Element.prototype", "this.length"),
       "elements out of the document": await query(
         "Element.prototype",
-        "this.filter((element) => !element.isConnected).length",
+        // The query also finds the element prototypes, which throw.
+        "this.filter((e) => { try { return !e.isConnected; } catch { return false; } }).length",
       ),
       functions: await query("Function.prototype", "this.length"),
       objects: await query("Object.prototype", "this.length"),

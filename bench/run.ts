@@ -3,18 +3,27 @@
  * the other, in this process, and writes their figures to BENCHMARKS.md
  * with the machine's cores and the date. Benchmarks print what they
  * measure; none fails on time. `npm run bench -- NAME` runs the benchmarks
- * whose file name contains NAME and leaves BENCHMARKS.md alone.
+ * whose file name contains NAME and leaves BENCHMARKS.md alone. The page
+ * also gives the machine's load at the start and the end of the run: other
+ * work on a shared machine moves the figures.
  */
 import { readdirSync, writeFileSync } from "node:fs";
-import { cpus } from "node:os";
+import { cpus, loadavg } from "node:os";
 import { join } from "node:path";
 import { pathToFileURL } from "node:url";
 
 import { recordedFigures } from "./figures";
 import { benchmarksTable } from "./table";
 
+/** The machine's load averages over 1, 5 and 15 minutes, as `uptime` prints them. */
+const load = () =>
+  loadavg()
+    .map((value) => value.toFixed(2))
+    .join(", ");
+
 async function main(): Promise<void> {
   const only = process.argv[2];
+  const loadAtStart = load();
   const files = readdirSync(__dirname)
     .filter((name) => name.endsWith(".bench.ts"))
     .filter((name) => only === undefined || name.includes(only))
@@ -29,7 +38,10 @@ async function main(): Promise<void> {
   }
   if (only !== undefined) return;
   const machine = `${cpus().length} cores (${cpus()[0]?.model ?? "unknown"}), Node ${process.version}`;
-  const text = benchmarksTable(recordedFigures(), machine, new Date());
+  const text = benchmarksTable(recordedFigures(), machine, new Date(), {
+    start: loadAtStart,
+    end: load(),
+  });
   writeFileSync(join(__dirname, "..", "BENCHMARKS.md"), text);
   console.log("\nwrote BENCHMARKS.md");
 }

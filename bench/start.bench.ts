@@ -6,17 +6,19 @@
  * app made from the project's own installed packages with the same export
  * settings (tree shaking and graph optimisation, read from that script),
  * serves both from loopback through the reference back-end's web serving
- * (compression and caching included), and prints four ratios app / blank:
- *   - the start scripts' size, gzip -9 (target: at most 2.5);
- *   - the bytes fetched before the first text, as served (target: at most 3);
+ * (compression and caching included), and prints these ratios app / blank:
+ *   - the start scripts' size, gzip -9 (target: at most 2.0);
+ *   - the bytes fetched before the first text, as served (target: at most 2.0);
  *   - navigation to the first text ("Grow your store" for the app), the
  *     median of 7 alternating cold visits in a phone-sized headless
- *     chromium (target: at most 1.8), at the machine's CPU speed and with
- *     the page's CPU slowed 4 times through the DevTools protocol.
+ *     chromium (target: at most 1.6), and with the page's CPU slowed 4
+ *     times through the DevTools protocol (target: at most 1.8);
+ *   - navigation until the login field takes a keystroke (a returning
+ *     visitor, on-boarded, with a language chosen), against the blank app
+ *     with one text field, at both speeds (target: at most 1.8).
  * It prints; it never fails on time. Set CHROMIUM_PATH when chromium is not
  * at /usr/bin/chromium; BENCH_RUNS changes the number of visits.
  */
-import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { join, resolve } from "node:path";
 
@@ -24,9 +26,14 @@ import { chromium } from "playwright-core";
 
 import { buildServer } from "../backend/src/server";
 import { recordFigure } from "./figures";
-import { BLANK_TEXT, buildBlankApp } from "./start/blank_app";
+import { BLANK_FIELD, BLANK_TEXT, buildBlankApp } from "./start/blank_app";
+import {
+  firstKeystrokeMs,
+  type KeystrokeTarget,
+} from "./start/first_keystroke";
 import { coldVisit, median, type Visit } from "./start/first_text";
 import { startScriptsGzipBytes } from "./start/start_scripts";
+import { exportedWebApp } from "./web_export";
 
 const APP_TEXT = "Grow your store";
 
@@ -53,20 +60,33 @@ async function main(): Promise<void> {
   }
   const runs = Number(process.env.BENCH_RUNS ?? 7);
 
-  console.log("exporting the app's web build ...");
-  execFileSync("npm", ["run", "--silent", "web:export"], {
-    cwd: root,
-    stdio: ["ignore", "ignore", "inherit"],
-  });
-  const appDir = join(root, "dist", "web");
+  const appDir = exportedWebApp(root);
   console.log("exporting a blank Expo app of the same packages ...");
   const blankDir = buildBlankApp(root, join(root, "dist", "bench-blank"));
+  console.log("exporting the blank app with one text field ...");
+  const fieldDir = buildBlankApp(
+    root,
+    join(root, "dist", "bench-blank-field"),
+    {
+      withField: true,
+    },
+  );
 
   const appScripts = startScriptsGzipBytes(appDir);
   const blankScripts = startScriptsGzipBytes(blankDir);
 
   const app = await serve(appDir);
   const blank = await serve(blankDir);
+  const blankWithField = await serve(fieldDir);
+  const login: KeystrokeTarget = {
+    url: app.url,
+    fieldTestId: "login-username",
+    storage: { onBoardValue: "true", locale: "en_US" },
+  };
+  const field: KeystrokeTarget = {
+    url: blankWithField.url,
+    fieldTestId: BLANK_FIELD,
+  };
   const browser = await chromium.launch({
     executablePath,
     args: [
@@ -77,10 +97,17 @@ async function main(): Promise<void> {
   });
   const visits: { app: Visit[]; blank: Visit[] } = { app: [], blank: [] };
   const slowVisits: { app: Visit[]; blank: Visit[] } = { app: [], blank: [] };
+  const keystrokes: { app: number[]; blank: number[] } = { app: [], blank: [] };
+  const slowKeystrokes: { app: number[]; blank: number[] } = {
+    app: [],
+    blank: [],
+  };
   try {
     // One visit each first, so both servers and the browser are warm.
     await coldVisit(browser, app.url, APP_TEXT);
     await coldVisit(browser, blank.url, BLANK_TEXT);
+    await firstKeystrokeMs(browser, login);
+    await firstKeystrokeMs(browser, field);
     for (let run = 0; run < runs; run += 1) {
       visits.app.push(await coldVisit(browser, app.url, APP_TEXT));
       visits.blank.push(await coldVisit(browser, blank.url, BLANK_TEXT));
@@ -90,11 +117,20 @@ async function main(): Promise<void> {
       slowVisits.blank.push(
         await coldVisit(browser, blank.url, BLANK_TEXT, CPU_SLOWDOWN),
       );
+      keystrokes.app.push(await firstKeystrokeMs(browser, login));
+      keystrokes.blank.push(await firstKeystrokeMs(browser, field));
+      slowKeystrokes.app.push(
+        await firstKeystrokeMs(browser, login, CPU_SLOWDOWN),
+      );
+      slowKeystrokes.blank.push(
+        await firstKeystrokeMs(browser, field, CPU_SLOWDOWN),
+      );
     }
   } finally {
     await browser.close();
     await app.close();
     await blank.close();
+    await blankWithField.close();
   }
 
   const appBytes = median(visits.app.map((visit) => visit.bytesBefore));
@@ -105,33 +141,51 @@ async function main(): Promise<void> {
   const slowBlankMs = median(
     slowVisits.blank.map((visit) => visit.firstTextMs),
   );
+  const keyMs = median(keystrokes.app);
+  const blankKeyMs = median(keystrokes.blank);
+  const slowKeyMs = median(slowKeystrokes.app);
+  const slowBlankKeyMs = median(slowKeystrokes.blank);
   const rows: [string, string, string, number, string][] = [
     [
       "start scripts, gzip -9",
       kb(appScripts),
       kb(blankScripts),
       appScripts / blankScripts,
-      "<= 2.5",
+      "<= 2.0",
     ],
     [
       "bytes before the first text, as served",
       kb(appBytes),
       kb(blankBytes),
       appBytes / blankBytes,
-      "<= 3",
+      "<= 2.0",
     ],
     [
       `navigation -> first text, median of ${runs}`,
       `${appMs.toFixed(0)} ms`,
       `${blankMs.toFixed(0)} ms`,
       appMs / blankMs,
-      "<= 1.8",
+      "<= 1.6",
     ],
     [
       `navigation -> first text, CPU x${CPU_SLOWDOWN}, median of ${runs}`,
       `${slowAppMs.toFixed(0)} ms`,
       `${slowBlankMs.toFixed(0)} ms`,
       slowAppMs / slowBlankMs,
+      "<= 1.8",
+    ],
+    [
+      `navigation -> login field takes a keystroke, median of ${runs}`,
+      `${keyMs.toFixed(0)} ms`,
+      `${blankKeyMs.toFixed(0)} ms`,
+      keyMs / blankKeyMs,
+      "<= 1.8",
+    ],
+    [
+      `navigation -> login field takes a keystroke, CPU x${CPU_SLOWDOWN}, median of ${runs}`,
+      `${slowKeyMs.toFixed(0)} ms`,
+      `${slowBlankKeyMs.toFixed(0)} ms`,
+      slowKeyMs / slowBlankKeyMs,
       "<= 1.8",
     ],
   ];

@@ -10,6 +10,7 @@ export function benchmarksTable(
   figures: readonly Figure[],
   machine: string,
   date: Date,
+  load?: { start: string; end: string },
 ): string {
   const lines = [
     "# Benchmarks",
@@ -20,6 +21,11 @@ export function benchmarksTable(
     "",
     `- machine: ${machine}`,
     `- date: ${date.toISOString().slice(0, 10)}`,
+    ...(load
+      ? [
+          `- load average (1, 5, 15 min, as uptime prints it): ${load.start} at the start, ${load.end} at the end`,
+        ]
+      : []),
     "",
     "| benchmark | measure | ratio | target |",
     "| --- | --- | --- | --- |",

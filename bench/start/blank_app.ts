@@ -15,7 +15,10 @@ const BLANK_PACKAGES = [
 
 export const BLANK_TEXT = "Open up App.tsx to start working on your app!";
 
-const files = (root: string): Record<string, string> => {
+/** The test id of the one text field of the blank app with a field. */
+export const BLANK_FIELD = "blank-field";
+
+const files = (root: string, withField: boolean): Record<string, string> => {
   const own = JSON.parse(readFileSync(join(root, "package.json"), "utf8")) as {
     dependencies: Record<string, string>;
   };
@@ -43,11 +46,20 @@ const files = (root: string): Record<string, string> => {
     ].join("\n"),
     "App.tsx": [
       'import { StatusBar } from "expo-status-bar";',
-      'import { StyleSheet, Text, View } from "react-native";',
+      ...(withField ? ['import { useState } from "react";'] : []),
+      withField
+        ? 'import { StyleSheet, Text, TextInput, View } from "react-native";'
+        : 'import { StyleSheet, Text, View } from "react-native";',
       "export default function App() {",
+      ...(withField ? ['  const [text, setText] = useState("");'] : []),
       "  return (",
       "    <View style={styles.container}>",
       `      <Text>${BLANK_TEXT}</Text>`,
+      ...(withField
+        ? [
+            `      <TextInput testID="${BLANK_FIELD}" value={text} onChangeText={setText} />`,
+          ]
+        : []),
       '      <StatusBar style="auto" />',
       "    </View>",
       "  );",
@@ -116,11 +128,20 @@ export function exportWeb(root: string, projectDir: string, outDir: string) {
   );
 }
 
-/** Writes a blank Expo app under `dir` and exports its web build; answers the build's folder. */
-export function buildBlankApp(root: string, dir: string): string {
+/**
+ * Writes a blank Expo app under `dir` and exports its web build; answers
+ * the build's folder. `withField` adds one text field under the text, for
+ * the time until a field takes a keystroke (the size and first-text
+ * figures use the app without it).
+ */
+export function buildBlankApp(
+  root: string,
+  dir: string,
+  { withField = false }: { withField?: boolean } = {},
+): string {
   rmSync(dir, { recursive: true, force: true });
   mkdirSync(dir, { recursive: true });
-  for (const [name, text] of Object.entries(files(root))) {
+  for (const [name, text] of Object.entries(files(root, withField))) {
     writeFileSync(join(dir, name), text);
   }
   const out = join(dir, "dist");

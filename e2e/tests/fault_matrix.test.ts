@@ -393,14 +393,18 @@ const scenarios: Scenario[] = [
     pageId: "home-page",
     // The first poll of a run checks for an update.
     trigger: async (run) => {
-      const asked = await callsOf(run.backend, "upgrade");
-      await reload(run);
-      // The poll's first tick, 4 s after home, asks.
-      await until(
-        "the update check",
-        async () => (await callsOf(run.backend, "upgrade")) > asked,
-        10_000,
+      const { page } = run;
+      // Seen in the browser: a refused call never reaches the back-end.
+      const asked = page.waitForRequest(
+        (request) => new URL(request.url()).pathname === "/store/upgrade",
+        { timeout: 15_000 },
       );
+      await reload(run);
+      // The poll's first tick, 4 s after home, asks: the page's clock is
+      // moved on to it.
+      if ((await page.getByTestId("home-page").count()) > 0)
+        await page.clock.fastForward(4_000);
+      await asked;
     },
     state: async ({ page }) =>
       settledValue(
@@ -731,11 +735,6 @@ async function control(backend: Backend, path: string, body?: unknown) {
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   return (await response.json()) as Record<string, unknown>;
-}
-
-/** How many calls of an endpoint have reached the back-end. */
-async function callsOf(backend: Backend, endpoint: string): Promise<number> {
-  return (await backend.calls()).filter((c) => c.endpoint === endpoint).length;
 }
 
 async function lastSeq(backend: Backend): Promise<number> {

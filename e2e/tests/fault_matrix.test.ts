@@ -383,9 +383,26 @@ const scenarios: Scenario[] = [
     method: "POST",
     pageId: "home-page",
     // A fresh start: the splash page loads the profile, then home follows.
-    trigger: reload,
-    state: async ({ page }) =>
-      String(await page.getByTestId("home-page").count()),
+    // The trigger waits for no page: a stalled profile holds the splash
+    // page until the page's clock is moved past the time-out.
+    trigger: async ({ page }) => {
+      await page.reload();
+      await page
+        .getByTestId("splash-page")
+        .or(page.getByTestId("home-page"))
+        .or(page.getByTestId("login-page"))
+        .first()
+        .waitFor({ timeout: 15_000 });
+    },
+    state: async ({ page }) => {
+      await page
+        .getByTestId("home-page")
+        .or(page.getByTestId("login-page"))
+        .first()
+        .waitFor({ timeout: 15_000 })
+        .catch(() => undefined);
+      return String(await page.getByTestId("home-page").count());
+    },
   },
   {
     endpoint: "upgrade",

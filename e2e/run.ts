@@ -10,14 +10,22 @@
 //
 // Files run side by side in lanes (each starts its own back-end on a free
 // port and its own browser): E2E_LANES of them, by default half the
-// machine's cores. The fault matrix runs lanes of its own inside its file;
-// they count against the same budget, so it starts first with its share.
+// machine's cores. The fault matrix, by far the longest file, runs as
+// FAULT_MATRIX_PARTS parts (10 unless set), each a process with a share of
+// its rows, so its rows spread over every lane that is free; its parts start
+// first. FAULT_MATRIX_ONLY (one row) runs it as one part.
 import { spawn } from "node:child_process";
 import { existsSync, readdirSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { basename, delimiter, join } from "node:path";
 
-import { laneBudget, parseArguments, schedule } from "./support/lanes";
+import {
+  type Job,
+  laneBudget,
+  matrixParts,
+  parseArguments,
+  schedule,
+} from "./support/lanes";
 
 function findChromium() {
   const configured = process.env.CHROMIUM_PATH;
@@ -46,8 +54,11 @@ function listFolder(folder: string): string[] {
 
 type FileResult = { file: string; passed: boolean; seconds: string };
 
+type FileJob = Job & { label: string; env: NodeJS.ProcessEnv };
+
 function runFile(
   file: string,
+  label: string,
   grep: string | undefined,
   env: NodeJS.ProcessEnv,
 ): Promise<FileResult> {
@@ -69,10 +80,10 @@ function runFile(
       // Each file's output is printed whole when it ends, so lanes never
       // interleave.
       process.stdout.write(
-        `\n== ${file} ${passed ? "passed" : "FAILED"} (${seconds} s)\n`,
+        `\n== ${label} ${passed ? "passed" : "FAILED"} (${seconds} s)\n`,
       );
       process.stdout.write(Buffer.concat(output));
-      resolve({ file, passed, seconds });
+      resolve({ file: label, passed, seconds });
     });
   });
 }
@@ -100,26 +111,34 @@ async function main() {
   }
 
   const { files, grep } = parseArguments(process.argv.slice(2), listFolder);
-  const { lanes, matrix } = laneBudget(
+  const { lanes } = laneBudget(
     availableParallelism(),
     process.env,
     files.length,
   );
+  const env = { ...process.env, CHROMIUM_PATH: chromium };
+  const jobs: FileJob[] = files.flatMap((file) =>
+    basename(file).startsWith("fault_matrix")
+      ? matrixParts(process.env, lanes).map((part) => ({
+          file,
+          weight: 1,
+          label: part.label === "" ? file : `${file} ${part.label}`,
+          env: { ...env, ...part.env },
+        }))
+      : [{ file, weight: 1, label: file, env }],
+  );
+  // The matrix's parts first: they are the longest jobs.
+  jobs.sort(
+    (a, b) =>
+      Number(b.file.includes("fault_matrix")) -
+      Number(a.file.includes("fault_matrix")),
+  );
   console.log(
-    `browser tests: ${files.length} files in ${lanes} lanes` +
+    `browser tests: ${files.length} files (${jobs.length} jobs) in ${lanes} lanes` +
       (grep ? `, tests matching ${JSON.stringify(grep)}` : ""),
   );
-  const env = {
-    ...process.env,
-    CHROMIUM_PATH: chromium,
-    FAULT_MATRIX_LANES: String(matrix),
-  };
-  const jobs = files.map((file) => ({
-    file,
-    weight: basename(file).startsWith("fault_matrix") ? matrix : 1,
-  }));
   const results = await schedule(jobs, lanes, (job) =>
-    runFile(job.file, grep, env),
+    runFile(job.file, job.label, grep, job.env),
   );
   const failed = results.filter((result) => !result.passed);
   console.log("\n== browser tests");

@@ -38,14 +38,48 @@ async function heapAfterGc(cdp: CDPSession): Promise<number> {
   return usage.usedSize;
 }
 
-const listeners = (page: Page) =>
-  page.evaluate(() =>
-    (
-      globalThis as unknown as {
-        __vendorDiagnostics: { liveListenerCount: () => number };
-      }
-    ).__vendorDiagnostics.liveListenerCount(),
-  );
+/**
+ * The listeners the app's state holders keep, read from outside the app
+ * through the DevTools protocol (the app exposes nothing for it): every
+ * live object holding a `listeners` set beside a `versionNumber`, which is
+ * the shape of the state holders' base class, summed over those sets.
+ */
+async function listeners(cdp: CDPSession): Promise<number> {
+  const group = "soak-listeners";
+  const { result: prototype } = await cdp.send("Runtime.evaluate", {
+    expression: "Object.prototype",
+    objectGroup: group,
+  });
+  try {
+    const { objects } = await cdp.send("Runtime.queryObjects", {
+      prototypeObjectId: prototype.objectId ?? "",
+      objectGroup: group,
+    });
+    const { result } = await cdp.send("Runtime.callFunctionOn", {
+      objectId: objects.objectId,
+      functionDeclaration: `function () {
+        let holders = 0;
+        let count = 0;
+        for (const object of this) {
+          if (!(object.listeners instanceof Set)) continue;
+          if (typeof object.versionNumber !== "number") continue;
+          holders += 1;
+          count += object.listeners.size;
+        }
+        return { holders, count };
+      }`,
+      returnByValue: true,
+    });
+    const { holders, count } = result.value as {
+      holders: number;
+      count: number;
+    };
+    assert.ok(holders > 0, "no state holder found in the page");
+    return count;
+  } finally {
+    await cdp.send("Runtime.releaseObjectGroup", { objectGroup: group });
+  }
+}
 
 /** Opens a home entry and goes back, `times` times. */
 async function openAndClose(page: Page, entry: number, times: number) {
@@ -104,11 +138,11 @@ test(
     let entries = 0;
     while ((await page.getByTestId(`home-entry-${entries}`).count()) > 0)
       entries += 1;
-    const listenersBefore = await listeners(page);
+    const listenersBefore = await listeners(cdp);
     for (let entry = 0; entry < entries; entry += 1) {
       await openAndClose(page, entry, 20);
     }
-    const listenersAfter = await listeners(page);
+    const listenersAfter = await listeners(cdp);
     console.log(
       `listeners: ${listenersBefore} before, ${listenersAfter} after ${entries} pages x 20`,
     );

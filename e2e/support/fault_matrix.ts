@@ -30,8 +30,20 @@ export const faultKinds: readonly FaultKind[] = [
   "wrong type",
 ];
 
-/** The app's request time-out in the matrix, set through a page script. */
-export const matrixTimeoutMs = 1_500;
+/**
+ * The app's own request time-outs: calls give up after 30 s, picture saves
+ * after two minutes. The matrix does not wait them out: it moves the page's
+ * clock past them (`page.clock`), so a longer time-out in the app fails the
+ * time-out cells.
+ */
+export const appTimeoutMs = { call: 30_000, upload: 120_000 } as const;
+
+/**
+ * How long the back-end stalls a time-out cell's call, in real time: far
+ * longer than the test takes to move the page's clock past the app's
+ * time-out, so the app gives up before the server drops the line.
+ */
+export const stallMs = 60_000;
 
 /**
  * The fault the back-end arms for a kind. A time-out is a normal answer
@@ -53,7 +65,7 @@ export function faultFor(
     case "time-out":
       // A server that stalls and never answers: a delayed normal answer
       // would still do the work (a hide) after the app gave up.
-      return { delayMs: matrixTimeoutMs + 2_000, drop: true };
+      return { delayMs: stallMs, drop: true };
     case "refused":
       throw new Error("refused is refused in the browser");
     case "non-JSON":
@@ -107,10 +119,39 @@ export function expectedToasts(
 }
 
 /**
- * Before the app starts: the short time-out, and a recorder of every toast
- * text that reaches the screen (`__toastsSeen`).
+ * Before the app starts: the requests' time-outs put on the page's clock,
+ * and a recorder of every toast text that reaches the screen
+ * (`__toastsSeen`).
+ *
+ * A browser runs an XMLHttpRequest's `timeout` on the wall clock, which
+ * Playwright's clock does not move. Here the time-out the app asks for is
+ * kept aside and counted on the page's own `setTimeout` (the fake one once
+ * the clock is installed); when it runs out, the request's own time-out is
+ * set to 1 ms, already past, and the browser ends the request with its
+ * genuine "timeout" event, as it would have after the full wait.
  */
 export const matrixInitScript = `
+  (() => {
+    const proto = XMLHttpRequest.prototype;
+    const own = Object.getOwnPropertyDescriptor(proto, "timeout");
+    const asked = new WeakMap();
+    Object.defineProperty(proto, "timeout", {
+      configurable: true,
+      get() { return asked.get(this) ?? 0; },
+      set(ms) { asked.set(this, Number(ms) || 0); },
+    });
+    const send = proto.send;
+    proto.send = function (...args) {
+      const ms = asked.get(this) ?? 0;
+      if (ms > 0) {
+        const timer = setTimeout(() => {
+          if (this.readyState !== XMLHttpRequest.DONE) own.set.call(this, 1);
+        }, ms);
+        this.addEventListener("loadend", () => clearTimeout(timer));
+      }
+      return send.apply(this, args);
+    };
+  })();
   // A toast counts while it is on screen and drawn: at the very start of its
   // slide-in (the first frame may sit at the screen's edge before the toast
   // has been measured) it is still all but transparent.
@@ -127,7 +168,6 @@ export const matrixInitScript = `
     }
     return "";
   };
-  globalThis.__vendorTestSettings = { requestTimeoutMs: ${matrixTimeoutMs} };
   globalThis.__toastsSeen = [];
   let last = "";
   setInterval(() => {

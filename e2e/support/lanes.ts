@@ -66,10 +66,10 @@ export function laneBudget(
  * Runs jobs of a weight each within `budget` slots, heaviest first, so a
  * long heavy file never waits behind the light ones.
  */
-export async function schedule<R>(
-  jobs: readonly Job[],
+export async function schedule<J extends Job, R>(
+  jobs: readonly J[],
   budget: number,
-  run: (job: Job) => Promise<R>,
+  run: (job: J) => Promise<R>,
 ): Promise<R[]> {
   const waiting = [...jobs].sort((a, b) => b.weight - a.weight);
   let free = budget;
@@ -96,4 +96,42 @@ export async function schedule<R>(
     else startMore();
   });
   return results;
+}
+
+/**
+ * The fault matrix as parts, each a process of its own with every
+ * FAULT_MATRIX_PARTS-th row and one lane inside: the runner then spreads the
+ * rows over whatever lanes are free. One row asked for by name is one part,
+ * with up to every lane inside.
+ */
+export function matrixParts(
+  env: Readonly<Record<string, string | undefined>>,
+  lanes: number,
+): { label: string; env: Record<string, string> }[] {
+  const parts = env.FAULT_MATRIX_ONLY
+    ? 1
+    : Math.max(1, Math.floor(Number(env.FAULT_MATRIX_PARTS) || 10));
+  if (parts === 1)
+    return [
+      {
+        label: "",
+        env: {
+          FAULT_MATRIX_LANES: String(
+            Math.min(lanes, Number(env.FAULT_MATRIX_LANES) || lanes),
+          ),
+        },
+      },
+    ];
+  return Array.from({ length: parts }, (_, k) => ({
+    label: `(part ${k + 1} of ${parts})`,
+    env: { FAULT_MATRIX_PART: `${k + 1}/${parts}`, FAULT_MATRIX_LANES: "1" },
+  }));
+}
+
+/** Whether row `index` of the matrix belongs to a part ("2/10"; all when unset). */
+export function inMatrixPart(index: number, part: string | undefined): boolean {
+  const match = /^(\d+)\/(\d+)$/.exec(part ?? "");
+  if (!match) return true;
+  const [k, n] = [Number(match[1]), Number(match[2])];
+  return index % n === k - 1;
 }

@@ -22,6 +22,7 @@ import {
   screenshotDir,
 } from "../support/browser";
 import {
+  appTimeoutMs,
   clearToasts,
   expectedToasts,
   faultFor,
@@ -29,12 +30,19 @@ import {
   faultKinds,
   grid,
   matrixInitScript,
-  matrixTimeoutMs,
   seenToasts,
   toasts,
   toastsGone,
 } from "../support/fault_matrix";
-import { passFirstRun, signIn, sleep } from "../support/journey";
+import {
+  atRest,
+  passFirstRun,
+  settledValue,
+  signIn,
+  sleep,
+  until,
+} from "../support/journey";
+import { inMatrixPart } from "../support/lanes";
 import { cpus } from "node:os";
 
 /** Lanes run side by side; fewer on a smaller machine, so none starves. */
@@ -59,6 +67,8 @@ type Scenario = {
   method: "GET" | "POST";
   /** The orders poll asks for no tail toast. */
   isErrorShowing?: boolean;
+  /** A picture save: the call has the upload's longer time-out. */
+  upload?: boolean;
   /** From the home page, the steps that make exactly one call of the endpoint. */
   trigger: (run: Run) => Promise<void>;
   /** The test id of the page whose text is its state, once triggered. */
@@ -104,7 +114,8 @@ async function toLogin(page: Page): Promise<void> {
   await page.getByRole("button", { name: "Yes" }).click();
   await page.getByRole("button", { name: "Confirm" }).click();
   await page.getByTestId("login-page").waitFor({ timeout: 10_000 });
-  await sleep(800);
+  // The login page slides in; a tap during the slide is lost.
+  await atRest(page.getByTestId("login-button"));
 }
 
 /** Which of the two pages shows, once the splash page (if any) has passed. */
@@ -152,14 +163,15 @@ async function hideFirst(page: Page, pageId: string): Promise<void> {
   await page.getByRole("button", { name: "Confirm", exact: true }).click();
 }
 
-/** The eyes' labels (Hide or Show) of a page in edit mode. */
+/** The eyes' labels (Hide or Show) of a page in edit mode, once at rest. */
 async function eyesOf(page: Page, pageId: string): Promise<string> {
-  await sleep(800);
   const eyes = top(page, pageId).locator('[data-testid$="-eye"]');
-  const labels: string[] = [];
-  for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
-    labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
-  return labels.join(",");
+  return settledValue(async () => {
+    const labels: string[] = [];
+    for (let i = 0; i < Math.min(await eyes.count(), 4); i += 1)
+      labels.push((await eyes.nth(i).getAttribute("aria-label")) ?? "");
+    return labels.join(",");
+  });
 }
 
 const tryAgain = (state: string) => state.includes("Try again");
@@ -180,15 +192,21 @@ async function toHome(page: Page): Promise<void> {
     await signInAgain(page);
     return;
   }
+  const backs = page.getByTestId("app-bar-back");
   for (let i = 0; i < 8; i += 1) {
-    if ((await page.getByTestId("app-bar-back").count()) === 0) break;
+    const open = await backs.count();
+    if (open === 0) break;
     await page.keyboard.press("Escape").catch(() => undefined);
-    await page
-      .getByTestId("app-bar-back")
+    await backs
       .last()
       .click({ timeout: 2_000 })
       .catch(() => undefined);
-    await sleep(350);
+    // The page on top has gone (or a dialog closed instead).
+    await until(
+      "a page closed",
+      async () => (await backs.count()) < open,
+      2_000,
+    ).catch(() => undefined);
   }
   await page.getByTestId("home-page").waitFor({ timeout: 10_000 });
 }
@@ -196,7 +214,7 @@ async function toHome(page: Page): Promise<void> {
 /** Signs in on the login page a forced logout led to. */
 async function signInAgain(page: Page): Promise<void> {
   // The login page slides in; a tap during the slide is lost.
-  await sleep(1_000);
+  await atRest(page.getByTestId("login-button"));
   for (let attempt = 0; attempt < 3; attempt += 1) {
     await signIn(page);
     const home = await page
@@ -234,15 +252,18 @@ async function textOf(page: Page, pageId: string): Promise<string> {
     if (busy === 0) break;
     await sleep(100);
   }
-  await sleep(250);
   // Lists render in windows: the first lines are the state that matters.
-  const text = (await top(page, pageId).innerText()).trim();
   // The time left of an order moves with the clock, not with the replies.
-  return text
-    .split("\n")
-    .filter((line) => !/^\d+ min (left|late)$/.test(line.trim()))
-    .slice(0, 8)
-    .join("\n");
+  return settledValue(
+    async () =>
+      (await top(page, pageId).innerText())
+        .trim()
+        .split("\n")
+        .filter((line) => !/^\d+ min (left|late)$/.test(line.trim()))
+        .slice(0, 8)
+        .join("\n"),
+    { stableMs: 300 },
+  );
 }
 
 /** From home into the first category's products. */
@@ -362,9 +383,26 @@ const scenarios: Scenario[] = [
     method: "POST",
     pageId: "home-page",
     // A fresh start: the splash page loads the profile, then home follows.
-    trigger: reload,
-    state: async ({ page }) =>
-      String(await page.getByTestId("home-page").count()),
+    // The trigger waits for no page: a stalled profile holds the splash
+    // page until the page's clock is moved past the time-out.
+    trigger: async ({ page }) => {
+      await page.reload();
+      await page
+        .getByTestId("splash-page")
+        .or(page.getByTestId("home-page"))
+        .or(page.getByTestId("login-page"))
+        .first()
+        .waitFor({ timeout: 15_000 });
+    },
+    state: async ({ page }) => {
+      await page
+        .getByTestId("home-page")
+        .or(page.getByTestId("login-page"))
+        .first()
+        .waitFor({ timeout: 15_000 })
+        .catch(() => undefined);
+      return String(await page.getByTestId("home-page").count());
+    },
   },
   {
     endpoint: "upgrade",
@@ -372,13 +410,25 @@ const scenarios: Scenario[] = [
     pageId: "home-page",
     // The first poll of a run checks for an update.
     trigger: async (run) => {
+      const { page } = run;
+      // Seen in the browser: a refused call never reaches the back-end.
+      const asked = page.waitForRequest(
+        (request) => new URL(request.url()).pathname === "/store/upgrade",
+        { timeout: 15_000 },
+      );
       await reload(run);
-      // The poll's first tick, 4 s after home, asks.
-      await sleep(4_500);
+      // The poll's first tick, 4 s after home, asks: the page's clock is
+      // moved on to it.
+      if ((await page.getByTestId("home-page").count()) > 0)
+        await page.clock.fastForward(4_000);
+      await asked;
     },
     state: async ({ page }) =>
-      `${await page.getByTestId("home-page").count()} home, ` +
-      `${await page.getByTestId("update-dialog").count()} update dialog`,
+      settledValue(
+        async () =>
+          `${await page.getByTestId("home-page").count()} home, ` +
+          `${await page.getByTestId("update-dialog").count()} update dialog`,
+      ),
   },
 ];
 
@@ -456,10 +506,10 @@ scenarios.push(
       await page.getByTestId("summary-main-button").click();
       await page.getByTestId("accept-with-duration").click();
     },
-    state: async ({ page }) => {
-      await sleep(1_000);
-      return (await page.getByTestId("summary-main-button").innerText()).trim();
-    },
+    state: async ({ page }) =>
+      settledValue(async () =>
+        (await page.getByTestId("summary-main-button").innerText()).trim(),
+      ),
     afterFault: "Accept Order",
     afterSuccess: "Order moved to active orders",
   },
@@ -531,12 +581,13 @@ async function rowIdsOf(
   pageId: string,
   prefix: string,
 ): Promise<string> {
-  await sleep(800);
   const rows = top(page, pageId).locator(`[data-testid^="${prefix}"]`);
-  const ids: string[] = [];
-  for (let i = 0; i < Math.min(await rows.count(), 4); i += 1)
-    ids.push((await rows.nth(i).getAttribute("data-testid")) ?? "");
-  return ids.join(",");
+  return settledValue(async () => {
+    const ids: string[] = [];
+    for (let i = 0; i < Math.min(await rows.count(), 4); i += 1)
+      ids.push((await rows.nth(i).getAttribute("data-testid")) ?? "");
+    return ids.join(",");
+  });
 }
 
 /** The English name each save types, so the kept form can be checked. */
@@ -615,6 +666,7 @@ scenarios.push(
     endpoint: "mycategorylist",
     method: "POST",
     pageId: "add-or-edit-page",
+    upload: true,
     trigger: async ({ page }) => {
       await openEntry(page, 2, "categories-page");
       await top(page, "categories-page")
@@ -633,6 +685,7 @@ scenarios.push(
     endpoint: "myproductslist",
     method: "POST",
     pageId: "add-or-edit-page",
+    upload: true,
     trigger: async ({ page }) => {
       await openProducts(page);
       await opened(page, "products-page");
@@ -675,12 +728,14 @@ scenarios.push(
         .waitFor({ timeout: 10_000 });
       await page.getByTestId("summary-main-button").click();
     },
-    state: async ({ page }) => {
-      await sleep(1_000);
-      if ((await page.getByText("DELIVERED", { exact: true }).count()) > 0)
-        return "DELIVERED";
-      return (await page.getByTestId("summary-main-button").innerText()).trim();
-    },
+    state: async ({ page }) =>
+      settledValue(async () => {
+        if ((await page.getByText("DELIVERED", { exact: true }).count()) > 0)
+          return "DELIVERED";
+        return (
+          await page.getByTestId("summary-main-button").innerText()
+        ).trim();
+      }),
     afterFault: "Item Delivered",
     afterSuccess: "DELIVERED",
     // The acceptances the test makes carry a duration; the delivery none.
@@ -769,6 +824,9 @@ async function runScenario(
       viewport: phoneViewport,
       locale: "en-US",
     });
+    // The page's clock flows as the wall clock does until a time-out cell
+    // moves it past the app's time-out.
+    await context.clock.install();
     await context.addInitScript(matrixInitScript);
     const page = await context.newPage();
     const errors: string[] = [];
@@ -825,7 +883,12 @@ async function runScenario(
         const seq = await lastSeq(backend);
         await s.trigger(run);
         if (!(await faultUsed(backend))) problems.push("fault not reached");
-        await sleep(kind === "time-out" ? matrixTimeoutMs + 400 : 400);
+        // The call is under way and stalled: the app's time-out runs out.
+        if (kind === "time-out")
+          await page.clock.fastForward(
+            (s.upload ? appTimeoutMs.upload : appTimeoutMs.call) + 1_000,
+          );
+        await sleep(400);
         await toastsGone(page);
 
         const want = [
@@ -925,8 +988,11 @@ test(
   async () => {
     const cells = new Map<string, CellResult>();
     const only = process.env.FAULT_MATRIX_ONLY;
+    const part = process.env.FAULT_MATRIX_PART;
     const chosen = scenarios.filter(
-      (s) => only === undefined || rowName(s).includes(only),
+      (s, index) =>
+        (only === undefined || rowName(s).includes(only)) &&
+        inMatrixPart(index, part),
     );
     const started = Date.now();
     await pool(
@@ -936,7 +1002,8 @@ test(
     );
     const codes = new Map([...cells].map(([k, v]) => [k, v.code]));
     console.log(
-      `\nfault matrix (${((Date.now() - started) / 1000).toFixed(0)} s):\n` +
+      `\nfault matrix${part ? `, part ${part}` : ""} ` +
+        `(${((Date.now() - started) / 1000).toFixed(0)} s):\n` +
         grid(chosen.map(rowName), codes),
     );
     const failed = [...cells].filter(([, v]) => v.code !== "ok");

@@ -12,7 +12,7 @@ import {
   phoneViewport,
   screenshotDir,
 } from "../support/browser";
-import { passFirstRun, signIn, sleep, until } from "../support/journey";
+import { passFirstRun, signIn, until } from "../support/journey";
 
 let browser: Browser;
 let backend: Awaited<ReturnType<typeof startBackend>>;
@@ -129,21 +129,31 @@ for (const arabic of [false, true]) {
   });
 
   test(`${lang}: a 500 at sign-in shows both toasts, one after the other`, async () => {
+    // The toasts' times run on the page's clock, stopped from the sign-in on
+    // and moved on by the test: each toast shows for 2 s and the next one
+    // follows once it has faded out (0.5 s).
+    await context.clock.install();
     await passFirstRun(page, backend.url, arabic);
     await failNext({ endpoint: "Login", status: 500 });
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 100);
     await signIn(page);
     const first = page.getByText("Somthing went wrong");
     const second = page.getByText("Server unreachable, try later");
     await first.waitFor({ timeout: 5_000 });
     assert.equal(await second.count(), 0, "the second waits for the first");
-    await sleep(700);
+    // In its place after the slide-in.
+    await page.clock.runFor(600);
     await page.screenshot({ path: join(shots, `toast-500-${lang}.png`) });
-    await sleep(500);
+    await page.clock.runFor(1_200);
     assert.equal(await first.count(), 1, "the first stays for its time");
+    assert.equal(await second.count(), 0, "the second still waits");
+    // The first goes at 2 s and has faded out at 2.5 s; the second follows.
+    await page.clock.runFor(1_000);
     await second.waitFor({ timeout: 5_000 });
     await first.waitFor({ state: "detached", timeout: 2_000 });
-    await sleep(700);
+    await page.clock.runFor(600);
     await page.screenshot({ path: join(shots, `toast-tail-${lang}.png`) });
+    await page.clock.runFor(2_600);
     await second.waitFor({ state: "detached", timeout: 5_000 });
     assert.equal(await page.getByTestId("login-page").count(), 1);
   });
@@ -192,6 +202,7 @@ for (const arabic of [false, true]) {
   });
 
   test(`${lang}: the poll resumes by itself after the back-end was stopped for ten seconds`, async () => {
+    await context.clock.install();
     await passFirstRun(page, backend.url, arabic);
     await signIn(page);
     await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
@@ -205,16 +216,27 @@ for (const arabic of [false, true]) {
       http.close(() => resolve());
       http.closeAllConnections();
     });
-    await sleep(10_000);
+    // Ten seconds and more of the page's clock with the back-end stopped:
+    // each poll of them fails.
+    for (let poll = 0; poll < 3; poll += 1) {
+      const failing = page.waitForEvent("requestfailed", {
+        predicate: (request) =>
+          new URL(request.url()).pathname === "/store/myorders",
+        timeout: 10_000,
+      });
+      await page.clock.fastForward(4_000);
+      await failing;
+    }
     await new Promise<void>((resolve) =>
       http.listen(port, "127.0.0.1", () => resolve()),
     );
 
-    const deadline = Date.now() + 10_000;
-    while ((await calls("myorders")) === before && Date.now() < deadline) {
-      await sleep(500);
-    }
-    assert.ok((await calls("myorders")) > before, "the poll came back");
+    await page.clock.fastForward(4_000);
+    await until(
+      "the poll back",
+      async () => (await calls("myorders")) > before,
+      10_000,
+    );
     assert.equal(await page.getByTestId("home-page").count(), 1);
     assert.equal(
       await page.getByText("No internet connection").count(),

@@ -44,6 +44,21 @@ afterEach(async () => {
 const count = async (endpoint: string) =>
   (await backend.calls()).filter((call) => call.endpoint === endpoint).length;
 
+/**
+ * `ms` of the page's clock run at once (every timer of them fires), then a
+ * call of the page's own after them has reached the back-end: whatever
+ * those seconds sent has arrived by then.
+ */
+async function pageSecondsPass(ms: number): Promise<void> {
+  await page.clock.runFor(ms);
+  const marks = await count("upgrade");
+  await page.evaluate(() => fetch("/store/upgrade").then(() => undefined));
+  await until(
+    "the page's call after them",
+    async () => (await count("upgrade")) > marks,
+  );
+}
+
 test("English: a wrong password is refused, then the journey reaches the home menu and its dot follows a new order", async () => {
   await backend.acceptAllNewOrders();
   await passFirstRun(page, backend.url);
@@ -119,6 +134,7 @@ test("a mandatory update found by the first poll cannot be dismissed", async () 
 });
 
 test("Arabic: the journey in Arabic, and logout through both confirmations stops the poll", async () => {
+  await context.clock.install();
   await passFirstRun(page, backend.url, true);
   await page.getByText("تسجيل الدخول").first().waitFor();
   await page.screenshot({ path: join(shots, "login-ar.png") });
@@ -140,11 +156,13 @@ test("Arabic: the journey in Arabic, and logout through both confirmations stops
   assert.equal(await count("Logout"), 1);
 
   const pollsAtLogout = await count("myorders");
-  await sleep(9_000);
+  // Past the next poll's time (a running poll sends at least one).
+  await pageSecondsPass(9_000);
   assert.equal(await count("myorders"), pollsAtLogout, "no poll after logout");
 });
 
 test("an expired sign-in ends with one logout and the login page", async () => {
+  await context.clock.install();
   await passFirstRun(page, backend.url);
   await signIn(page);
   await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
@@ -154,7 +172,7 @@ test("an expired sign-in ends with one logout and the login page", async () => {
     .getByText("Authentication expierd,login again")
     .waitFor({ timeout: 8_000 });
   await page.getByTestId("login-page").waitFor();
-  await sleep(5_000);
+  await pageSecondsPass(5_000);
   assert.equal(await count("Logout"), 1);
   assert.equal(await page.getByTestId("home-page").count(), 0);
 });

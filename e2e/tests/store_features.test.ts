@@ -13,7 +13,7 @@ import {
 import {
   passFirstRun,
   signIn,
-  sleep,
+  until,
   untilToastsGone,
 } from "../support/journey";
 
@@ -55,6 +55,31 @@ async function failPolls(times: number): Promise<void> {
   assert.equal(response.status, 200);
 }
 
+/** Polls the back-end has answered so far. */
+async function answeredPolls(): Promise<number> {
+  return (await backend.calls()).filter(
+    (call) =>
+      call.endpoint === "myorders" &&
+      call.method === "GET" &&
+      call.statusCode !== null,
+  ).length;
+}
+
+/**
+ * The page's clock moved on to the next poll, and that poll answered. The
+ * clock flows on by itself meanwhile, so a poll that was not yet due comes
+ * at its time anyway.
+ */
+async function nextPoll(): Promise<void> {
+  const before = await answeredPolls();
+  await page.clock.fastForward(4_000);
+  await until(
+    "the next poll's answer",
+    async () => (await answeredPolls()) > before,
+    10_000,
+  );
+}
+
 async function newOrdersOfDemo(): Promise<
   { id: number; order_id: string; customername: string }[]
 > {
@@ -90,6 +115,8 @@ async function openOrdersPage(): Promise<void> {
 }
 
 test("English: failing polls bring 'Last updated HH:MM' after 12 s on the orders and home pages; the next good poll takes it away", async () => {
+  // The 12 s and the polls run on the page's clock, moved on by the test.
+  await context.clock.install();
   await passFirstRun(page, backend.url);
   await signIn(page);
   await openOrdersPage();
@@ -100,7 +127,11 @@ test("English: failing polls bring 'Last updated HH:MM' after 12 s on the orders
   const banner = page
     .getByTestId("orders-page")
     .getByTestId("connection-banner");
-  await banner.waitFor({ timeout: 25_000 });
+  // The first refused poll: no banner yet. Then past 12 s of failing.
+  await nextPoll();
+  assert.equal(await banner.count(), 0, "no banner at the first failure");
+  await page.clock.fastForward(13_000);
+  await banner.waitFor({ timeout: 10_000 });
   assert.match(await banner.innerText(), /\bLast updated \d\d:\d\d$/);
   await page.screenshot({ path: join(shots, "banner-orders-en.png") });
 
@@ -112,10 +143,17 @@ test("English: failing polls bring 'Last updated HH:MM' after 12 s on the orders
   await page.screenshot({ path: join(shots, "banner-home-en.png") });
 
   // Six refusals are 24 s of polls; the poll after them is good.
-  await page
+  const homeBanner = page
     .getByTestId("home-page")
-    .getByTestId("connection-banner")
-    .waitFor({ state: "detached", timeout: 30_000 });
+    .getByTestId("connection-banner");
+  const refused = async () =>
+    (await backend.calls()).filter(
+      (call) => call.endpoint === "myorders" && call.statusCode === 503,
+    ).length;
+  for (let poll = 0; poll < 8 && (await homeBanner.count()) > 0; poll += 1)
+    await nextPoll();
+  await homeBanner.waitFor({ state: "detached", timeout: 5_000 });
+  assert.equal(await refused(), 6, "the banner stays through every refusal");
 });
 
 test("Arabic: a refused sign-in reads in Arabic, the banner and the settings are Arabic, and the mute survives a reload", async () => {
@@ -141,6 +179,8 @@ test("Arabic: a refused sign-in reads in Arabic, the banner and the settings are
   const banner = page
     .getByTestId("orders-page")
     .getByTestId("connection-banner");
+  // On the wall clock here: the reload below starts the app afresh, which a
+  // page clock moved ahead would not follow.
   await banner.waitFor({ timeout: 25_000 });
   assert.match(await banner.innerText(), /آخر تحديث \d\d:\d\d$/);
   await page.screenshot({ path: join(shots, "banner-orders-ar.png") });
@@ -218,16 +258,20 @@ async function chimeGoesOn(): Promise<void> {
   );
 }
 
-/** No note for longer than the chime's period. */
+/**
+ * No note for twice the chime's period (1.6 s), run at once on the page's
+ * clock: every timer of those seconds fires, the chime's loop among them.
+ */
 async function chimeIsSilent(): Promise<void> {
   const before = await chimeNotes();
-  await sleep(2_500);
+  await page.clock.runFor(3_300);
   assert.equal(await chimeNotes(), before);
 }
 
 test("the new-order chime rings after sign-in, stops for the mute, and for good once both new orders are opened", async () => {
   const orders = await newOrdersOfDemo();
   assert.equal(orders.length, 2);
+  await context.clock.install();
   await countChimes();
   await passFirstRun(page, backend.url);
   await signIn(page);
@@ -253,6 +297,6 @@ test("the new-order chime rings after sign-in, stops for the mute, and for good 
   }
   await chimeIsSilent();
   // Both are still new orders at the next polls, but they have been seen.
-  await sleep(4_500);
+  await nextPoll();
   await chimeIsSilent();
 });

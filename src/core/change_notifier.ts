@@ -40,9 +40,3 @@ export class ChangeNotifier {
     for (const listener of [...this.listeners]) listener();
   }
 }
-
-// Browser soak runs read the listener count from outside the app, to prove
-// that opening and closing pages leaves none behind.
-(globalThis as { __vendorDiagnostics?: object }).__vendorDiagnostics = {
-  liveListenerCount,
-};

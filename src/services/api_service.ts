@@ -31,7 +31,6 @@ import { MandetoryUpdateFlags } from "./mandetory_update_flags";
 import { SecureStoreService } from "./secure_store_service";
 import { serverClock } from "./server_clock";
 import { signInSession } from "./sign_in_session";
-import { shortenedTimeoutMs } from "./test_time_out";
 
 export enum ApiMethod {
   get = "get",
@@ -260,12 +259,8 @@ function send(
   options: AxiosRequestConfig | undefined,
   timeoutMs: number | undefined,
 ): Promise<ApiReply> {
-  const wanted = timeoutMs ?? requestTimeoutMs;
-  const shortened = shortenedTimeoutMs(wanted);
   const timeout: AxiosRequestConfig =
-    timeoutMs === undefined && shortened === wanted
-      ? {}
-      : { timeout: shortened };
+    timeoutMs === undefined ? {} : { timeout: timeoutMs };
   switch (method) {
     case ApiMethod.get:
       return data === undefined

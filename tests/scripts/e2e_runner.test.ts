@@ -1,5 +1,11 @@
 // The browser-test runner's choices: which files, which lanes, what order.
-import { laneBudget, parseArguments, schedule } from "../../e2e/support/lanes";
+import {
+  inMatrixPart,
+  laneBudget,
+  matrixParts,
+  parseArguments,
+  schedule,
+} from "../../e2e/support/lanes";
 
 const folders: Record<string, string[]> = {
   "e2e/tests": [
@@ -57,6 +63,25 @@ describe("the browser-test runner", () => {
       lanes: 7,
       matrix: 3,
     });
+  });
+
+  it.each([
+    [{}, 10],
+    [{ FAULT_MATRIX_PARTS: "4" }, 4],
+    [{ FAULT_MATRIX_PARTS: "1" }, 1],
+    [{ FAULT_MATRIX_PARTS: "nonsense" }, 10],
+    [{ FAULT_MATRIX_ONLY: "dashboard" }, 1],
+  ])("the fault matrix with %j runs as %d parts", (env, parts) => {
+    const made = matrixParts(env, 7);
+    expect(made).toHaveLength(parts);
+    // Every row lands in exactly one part.
+    for (let row = 0; row < 23; row += 1)
+      expect(
+        made.filter((part) => inMatrixPart(row, part.env.FAULT_MATRIX_PART)),
+      ).toHaveLength(1);
+    // A part of several runs one lane; the matrix alone runs within the budget.
+    for (const part of made)
+      expect(Number(part.env.FAULT_MATRIX_LANES)).toBe(parts === 1 ? 7 : 1);
   });
 
   it("keeps within the budget and starts the heaviest file first", async () => {

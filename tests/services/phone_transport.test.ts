@@ -121,12 +121,11 @@ it("a reply over the cap is cut off while it downloads", async () => {
     more();
   });
   // Were the cut-off missing, the request would end only at its time-out,
-  // shortened here so that the case fails in seconds rather than hangs.
-  const settings = globalThis as { __vendorTestSettings?: object };
-  settings.__vendorTestSettings = { requestTimeoutMs: 10_000 };
+  // short here so that the case fails in seconds rather than hangs.
   const reply = await ApiService.apiMethodSetup(ApiMethod.get, "myorders", {
     isErrorShowing: false,
-  }).finally(() => delete settings.__vendorTestSettings);
+    timeoutMs: 10_000,
+  });
   await clientHungUp;
   expect(reply).toBeUndefined();
   // Ended by the cut-off, not by the request's time-out.

@@ -17,7 +17,6 @@ const bannerRed = "#B71C1C";
 
 function openNewOrders(): void {
   const page = pageFor("ordersList", { orderType: 0 });
-  if (!page) return;
   void AppNavigation.push({
     context: pageContext(),
     newRoute: AppNavigation.createCustomRoute(page, {

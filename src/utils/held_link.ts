@@ -1,24 +1,12 @@
 import { devLog } from "../core/logger";
 import { AppNavigation, type BuildContext } from "./app_navigation";
-import { onLinkArrived, startAddress } from "./link_source";
-import { linkTargetOf, sideOf } from "./page_links";
-import type { RouteTarget } from "./page_registry";
+import { startAddress } from "./link_source";
 
-let held: RouteTarget | undefined;
-
-/**
- * Whether an address can open its page again past the home page: a page of
- * a signed-in store, except the edit form, whose record lives only in the
- * form that opened it.
- */
-export function reopens(target: RouteTarget | undefined): boolean {
-  if (!target || target.name === "home") return false;
-  if (sideOf(target) !== "signedIn") return false;
-  return !(target.name === "addOrEditItem" && target.params.isEdit);
-}
+/** The address the run was opened on, kept for after the splash page. */
+let held: string | undefined;
 
 /**
- * Start-up keeps the page the run was opened on (a reload, a link) for
+ * Start-up keeps the address the run was opened on (a reload, a link) for
  * after the sign-in's splash page, when a stored sign-in starts the run;
  * without one the way in opens and the address is forgotten.
  */
@@ -26,37 +14,25 @@ export async function holdStartLink(signedIn: boolean): Promise<void> {
   held = undefined;
   if (!signedIn) return;
   try {
-    const path = await startAddress();
-    const target = path ? linkTargetOf(path) : undefined;
-    held = reopens(target) ? target : undefined;
+    held = await startAddress();
   } catch (error) {
     devLog("start address not read:", error);
   }
 }
 
-/** Opens the kept page above the home page, once. */
-export function openHeldLink(context: BuildContext | undefined): void {
-  const target = held;
-  held = undefined;
-  if (target) AppNavigation.openLink(context, target);
-}
-
 /**
- * A link that arrives while the app runs (phones): its page opens above the
- * current one when a store is signed in; otherwise it is ignored.
+ * Opens the page of the kept address above the home page, once, when it is
+ * a page of a signed-in store that can open again. Reading addresses is
+ * loaded with the first one.
  */
-export function openLinkWhileRunning(path: string): void {
-  const target = linkTargetOf(path);
-  const context = AppNavigation.currentContext();
-  const bottom = context?.navigator.getRootState()?.routes[0];
-  if (!reopens(target) || !bottom || sideOf(bottom) !== "signedIn") {
-    devLog(`link ignored: ${path}`);
-    return;
-  }
-  if (target) AppNavigation.openLink(context, target);
-}
-
-/** Phones: links that arrive while the app runs open their page. */
-export function listenToLinks(): () => void {
-  return onLinkArrived(openLinkWhileRunning);
+export function openHeldLink(context: BuildContext | undefined): void {
+  const path = held;
+  held = undefined;
+  if (!path || path === "/") return;
+  import("./page_link_targets")
+    .then(({ linkTargetOf, reopens }) => {
+      const target = linkTargetOf(path);
+      if (target && reopens(target)) AppNavigation.openLink(context, target);
+    })
+    .catch((error: unknown) => devLog("start address not opened:", error));
 }

@@ -6,6 +6,6 @@ export async function startAddress(): Promise<string | undefined> {
 }
 
 /** In a browser the navigator itself follows the address: nothing to hear. */
-export function onLinkArrived(_listener: (path: string) => void): () => void {
+export function listenToLinks(): () => void {
   return () => undefined;
 }

@@ -1,12 +1,10 @@
 import {
   getPathFromState,
-  getStateFromPath,
   type LinkingOptions,
   type PathConfigMap,
 } from "@react-navigation/native";
 
 import type { RootStackParamList } from "./app_navigation";
-import type { PageName, RouteParams, RouteTarget } from "./page_registry";
 
 /** The word of each order list in an address, by list number (0 new, 1 a day's, 2 active). */
 const listWords = ["new", "day", "active"] as const;
@@ -134,68 +132,13 @@ export function pathOfState(state: AnyState): string {
   return getPathFromState(withoutRecords(state), { screens: pagePaths });
 }
 
-/** A word the address gave that no argument reads: an unknown word or list. */
-const unreadable = (value: unknown): boolean =>
-  value === null || (typeof value === "number" && !Number.isInteger(value));
-
-/** Whether the page can take what the address gave it. */
-function validTarget(target: RouteTarget): boolean {
-  const params = (target.params ?? {}) as Record<string, unknown>;
-  if (Object.values(params).some(unreadable)) return false;
-  switch (target.name) {
-    case "orderSummary":
-      return target.params.orderId !== "";
-    case "products":
-      return target.params.categoryId !== "";
-    default:
-      return true;
-  }
-}
-
 /**
- * The page an address names, with what the address gives it, or undefined
- * for an address of no page. `/orders/active/17` is the summary of order 17
- * of the active list, whose record the page then finds.
- */
-export function linkTargetOf(path: string): RouteTarget | undefined {
-  let state: ReturnType<typeof getStateFromPath>;
-  try {
-    state = getStateFromPath(path, { screens: pagePaths });
-  } catch {
-    return undefined;
-  }
-  const route = state?.routes[state.routes.length - 1];
-  if (!route || route.state) return undefined;
-  const name = route.name as PageName;
-  const target = {
-    name,
-    params: route.params as RouteParams[PageName],
-  } as RouteTarget;
-  return validTarget(target) ? target : undefined;
-}
-
-/** The path of a link under the app's scheme (`vendorapp://orders/new`). */
-export function pathOfLink(url: string): string {
-  const rest = url.replace(/^[a-z][a-z0-9+.-]*:\/\//i, "");
-  return `/${rest.replace(/^\/+/, "")}`;
-}
-
-/**
- * The browser's addresses: each page's own, from the table above. An entry
- * of an earlier load that the browser goes back to opens its page above
- * home when it needs a signed-in store.
+ * The browser's addresses: each page's own, from the table above. (An entry
+ * of an earlier load that the browser goes back to is read by the
+ * navigator's own rule.)
  */
 export const webLinking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
   config: { screens: pagePaths },
   getPathFromState: (state) => pathOfState(state),
-  getStateFromPath: (path) => {
-    const target = linkTargetOf(path);
-    if (!target) return undefined;
-    const routes =
-      sideOf(target) === "signedIn" && target.name !== "home"
-        ? [{ name: "home" as const }, target]
-        : [target];
-    return { routes };
-  },
 };

@@ -21,7 +21,9 @@ config.resolver = {
 // react-native, and takes react-native-screens with a CommonJS require: on
 // the web either keeps the whole library in the start bundle. The web build
 // gets named imports instead, and a small stand-in for the `color` package
-// (metro/).
+// (metro/). Each stand-in is pinned to the library file it replaces:
+// tests/web_build/navigation_stand_ins.test.ts fails when an upgrade
+// changes that file, until the stand-in is checked against the new one.
 const navigationShims = {
   "../InteractionManager": "interaction_manager.web.js",
   "../Screens.js": "stack_screens.web.js",

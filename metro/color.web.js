@@ -2,20 +2,22 @@
 // which uses a few of its methods (alpha, fade, darken, isLight, isDark,
 // string) on colour texts. The package with its conversion tables is about
 // 8 KB gzip of the start bundle; this one parses with the colour parser
-// react-native-web already carries. Alphas come back in 1/255 steps, as
-// that parser reads them, and a darkened colour as rgb() text, not hsl().
-import normalizeColor from "@react-native/normalize-colors";
+// react-native-web already carries, through its `processColor` (which
+// answers 0xAARRGGBB; importing the parser package itself would bring a
+// second copy of it). Alphas come back in 1/255 steps, as that parser reads
+// them, and a darkened colour as rgb() text, not hsl().
+import { processColor } from "react-native";
 
 function parse(input) {
-  const value = normalizeColor(input);
+  const value = processColor(input);
   if (value === null || value === undefined) {
     throw new Error(`Unable to parse color from string: ${String(input)}`);
   }
   return [
-    (value >>> 24) & 255,
     (value >>> 16) & 255,
     (value >>> 8) & 255,
-    (value & 255) / 255,
+    value & 255,
+    ((value >>> 24) & 255) / 255,
   ];
 }
 

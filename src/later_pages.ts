@@ -14,10 +14,12 @@ export { HomeView } from "./screens/home/view/home_view";
 export { HomeProvider } from "./screens/home/view_model/home_viewmodel";
 export { DeafultItemView } from "./screens/default_item/view/default_item_view";
 export { NotificationView } from "./screens/notification/view/notification_view";
+export { OrderSummaryRoute } from "./screens/order_summary/view/order_summary_route";
 export { OrderSummaryView } from "./screens/order_summary/view/order_summary_view";
 export { OrdersListView } from "./screens/orders_list/view/orders_list_view";
 export { OrdersView } from "./screens/orders/view/orders_view";
 export { PrivacyPolicyView } from "./screens/privacy_policy/view/privacy_policy_view";
+export { ProductsRoute } from "./screens/products/view/products_route";
 export { ProductsView } from "./screens/products/view/products_view";
 export { TermsAndCondition } from "./screens/terms_and_condition/view/terms_and_condition";
 // The update check that the home page's orders poll starts.

@@ -23,11 +23,13 @@ import { getDefaultLocale } from "./services/default_locale";
 import { SecureStoreService } from "./services/secure_store_service";
 import { checkForUpdate } from "./services/update_check";
 import { AppNavigator } from "./utils/app_navigator";
+import { startBrowserBack } from "./utils/browser_back";
+import { holdStartLink } from "./utils/held_link";
 import { initialSafeArea } from "./utils/initial_safe_area";
-import { pageFor } from "./utils/page_registry";
+import { listenToLinks } from "./utils/link_source";
+import { pageFor, type PageRef } from "./utils/page_registry";
 import { lockPortraitOrientation } from "./utils/portrait_lock";
 import { rootStartFor } from "./utils/root_start";
-import { installWebBackHandler, startWebHistory } from "./utils/web_history";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { useAppFonts } from "./widgets/app_fonts";
 import { AppOverlays } from "./widgets/app_overlays";
@@ -45,15 +47,16 @@ export async function firstPage(): Promise<FirstPage> {
   return firstPageFor({ onBoardValue, token, localeTag });
 }
 
-/** The page the app shows first. */
-export async function getNavPag(): Promise<ReactElement> {
+/**
+ * The page the app shows first. With a stored sign-in, the page the run was
+ * opened on (a reloaded address, a link) is kept to open after the splash.
+ */
+export async function getNavPag(): Promise<PageRef> {
   const page = await firstPage();
-  const element =
-    page === "chooseLanguage"
-      ? pageFor("chooseLanguage", { isFromHome: false })
-      : pageFor(page);
-  if (!element) throw new Error(`first page ${page} is not registered`);
-  return element;
+  await holdStartLink(page === "splash");
+  return page === "chooseLanguage"
+    ? pageFor("chooseLanguage", { isFromHome: false })
+    : pageFor(page);
 }
 
 async function lockPortrait(): Promise<void> {
@@ -84,7 +87,7 @@ export async function main(
 ): Promise<void> {
   registerAppPages();
   wireRequestService();
-  installWebBackHandler();
+  startBrowserBack();
   await initializePushPlatform(DefaultFirebaseOptions.currentPlatform);
   void getDefaultLocale().catch((error: unknown) =>
     devLog("stored language not applied:", error),
@@ -118,16 +121,15 @@ function startPushServiceOnce(): Promise<void> {
 }
 
 /** The root: state holders, keyboard, design units, navigator, overlays. */
-export function MyApp({ startPage }: { startPage: ReactElement }) {
+export function MyApp({ startPage }: { startPage: PageRef }) {
   const localeVersion = useWatch(LocaleService).version;
   const window = useWindowDimensions();
   // The root's own locale is English (US) when it is first built; the pages
   // that follow start-up apply the stored language again. Start-up has
   // prepared this already; here it is only looked up.
   const first = rootStartFor(startPage);
-  const startKey = first.startKey;
   useEffect(() => KeyboardVisibility.start(), []);
-  useEffect(() => startWebHistory(), []);
+  useEffect(() => listenToLinks(), []);
   const fontsReady = useAppFonts();
 
   const isWeb = Platform.OS === "web";
@@ -149,7 +151,7 @@ export function MyApp({ startPage }: { startPage: ReactElement }) {
             {...webDirection(direction)}
             testID="app-root"
           >
-            <AppNavigator startKey={startKey} rtl={rtl} />
+            <AppNavigator start={first.start} rtl={rtl} />
             <AppOverlays />
           </View>
           <AppStatusBar />

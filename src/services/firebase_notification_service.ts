@@ -231,7 +231,7 @@ export class FirebaseNotificationService {
       const context = AppNavigation.currentContext();
       const home = pageFor("home");
       const notifications = pageFor("notifications");
-      if (!context || !home || !notifications) return;
+      if (!context) return;
       AppNavigation.pushAndRemoveUntil({ context, materialRoutePage: home });
       void AppNavigation.push({ context, materialRoutePage: notifications });
     } catch (error) {

@@ -3,21 +3,33 @@ import {
   createNavigationContainerRef,
   StackActions,
 } from "@react-navigation/native";
-import type { ReactElement } from "react";
 
 import { devLog } from "../core/logger";
 import { signInSession } from "../services/sign_in_session";
 import { dialogStack } from "./dialog_stack";
+import {
+  type PageName,
+  type PageRef,
+  type RouteParams,
+  routeParamsOf,
+  type RouteTarget,
+} from "./page_registry";
 import { reverseTransitionMs, TransitionType } from "./transitions";
 
-export type PageParams = { routeKey: string };
-export type RootStackParamList = { Page: PageParams };
+/** The page stack's routes: one per page name, carrying its parameters. */
+export type RootStackParamList = { [N in PageName]: RouteParams[N] };
 
-/** A page route: the page and how it comes in. */
+/** A page route: the page to open and how it comes in. */
 export type AppRoute = {
-  readonly page: ReactElement;
+  readonly page: PageRef;
   /** Absent for a standard platform route. */
   readonly transitionType?: TransitionType;
+  readonly transitionDuration: number;
+};
+
+/** How a route came in; absent for a standard platform route. */
+export type RouteMotion = {
+  readonly transitionType: TransitionType;
   readonly transitionDuration: number;
 };
 
@@ -26,32 +38,27 @@ export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
 /** What a navigation call acts on: the navigator that encloses the caller. */
 export type BuildContext = { readonly navigator: typeof navigatorKey };
 
-type LiveRoute = AppRoute & {
-  readonly key: string;
-  readonly onRemoved: (result: unknown) => void;
-};
+/** The custom transition of each live route, by route key. */
+const motions = new Map<string, RouteMotion>();
+/** What settles the push of each live route, by route key. */
+const settlers = new Map<string, (result: unknown) => void>();
 
-const liveRoutes = new Map<string, LiveRoute>();
-let nextRouteId = 0;
-
-function register(route: AppRoute, onRemoved: (result: unknown) => void) {
-  nextRouteId += 1;
-  const key = `page-${nextRouteId}`;
-  liveRoutes.set(key, { ...route, key, onRemoved });
-  return key;
+/** The transition the route of `key` was opened with, if a custom one. */
+export function routeMotion(key: string): RouteMotion | undefined {
+  return motions.get(key);
 }
 
-/** The route behind a page key, for the page host and its screen options. */
-export function liveRoute(key: string): LiveRoute | undefined {
-  return liveRoutes.get(key);
+/** Settles the push of the route of `key` with `result`, once. */
+function settle(key: string, result: unknown): void {
+  const settler = settlers.get(key);
+  settlers.delete(key);
+  settler?.(result);
 }
 
-/** The page host calls this when its page leaves the stack. */
-export function routeRemoved(key: string, result?: unknown): void {
-  const route = liveRoutes.get(key);
-  if (!route) return;
-  liveRoutes.delete(key);
-  route.onRemoved(result);
+/** The page host calls this when its route has left the stack. */
+export function routeRemoved(key: string): void {
+  motions.delete(key);
+  settle(key, undefined);
 }
 
 const mountedHosts = new Map<string, number>();
@@ -73,13 +80,43 @@ export function routeHostMounted(key: string): () => void {
   };
 }
 
-/** Registers the first page of the run and answers its key. */
-export function registerStartPage(page: ReactElement): string {
-  return register({ page, transitionDuration: 0 }, () => undefined);
+let appMoves = 0;
+
+/**
+ * Whether the stack is being changed by the app itself right now (a push,
+ * a pop, a replacement), rather than by the system or the browser.
+ */
+export function isAppMove(): boolean {
+  return appMoves > 0;
+}
+
+function moving(work: () => void): void {
+  appMoves += 1;
+  try {
+    work();
+  } finally {
+    appMoves -= 1;
+  }
+}
+
+let nextRouteId = 0;
+
+/** A fresh route key for a route the app places itself. */
+function newRouteKey(name: PageName): string {
+  nextRouteId += 1;
+  return `${name}-app-${nextRouteId}`;
+}
+
+function remember(key: string, route: AppRoute): void {
+  if (route.transitionType === undefined) return;
+  motions.set(key, {
+    transitionType: route.transitionType,
+    transitionDuration: route.transitionDuration,
+  });
 }
 
 function routeOf(
-  materialRoutePage: ReactElement | undefined,
+  materialRoutePage: PageRef | undefined,
   newRoute: AppRoute | undefined,
 ): AppRoute | undefined {
   if (newRoute) return newRoute;
@@ -96,9 +133,14 @@ function ready(context: BuildContext | undefined): BuildContext | undefined {
   return context;
 }
 
+function topRoute(context: BuildContext) {
+  const state = context.navigator.getRootState();
+  return state?.routes[state.routes.length - 1];
+}
+
 type RouteArgs = {
   context: BuildContext | undefined;
-  materialRoutePage?: ReactElement;
+  materialRoutePage?: PageRef;
   newRoute?: AppRoute;
 };
 
@@ -116,12 +158,10 @@ export class AppNavigation {
     return navigatorKey.isReady() ? { navigator: navigatorKey } : undefined;
   }
 
-  /** The key of the top page, to tell later whether that page is still on top. */
+  /** The key of the top route, to tell later whether that page is still on top. */
   static topRouteKey(): string | undefined {
     if (!navigatorKey.isReady()) return undefined;
-    const state = navigatorKey.getRootState();
-    const top = state?.routes[state.routes.length - 1];
-    return (top?.params as PageParams | undefined)?.routeKey;
+    return topRoute({ navigator: navigatorKey })?.key;
   }
 
   /** Pushes a route; the promise settles when that route is popped. */
@@ -135,9 +175,34 @@ export class AppNavigation {
     const route = routeOf(materialRoutePage, newRoute);
     if (!target || !route) return Promise.resolve(undefined);
     return new Promise((resolve) => {
-      const routeKey = register(route, resolve);
-      target.navigator.dispatch(StackActions.push("Page", { routeKey }));
+      const before = topRoute(target)?.key;
+      moving(() =>
+        target.navigator.dispatch(
+          StackActions.push(route.page.name, routeParamsOf(route.page)),
+        ),
+      );
+      // The stack's state changes at once; its new top is the pushed route.
+      const key = topRoute(target)?.key;
+      if (key === undefined || key === before) {
+        devLog(`navigation: ${route.page.name} was not opened`);
+        resolve(undefined);
+        return;
+      }
+      remember(key, route);
+      settlers.set(key, resolve);
     });
+  }
+
+  /**
+   * Opens the page an address names (a link, a reloaded address), with the
+   * standard platform route; a record page finds its record by id.
+   */
+  static openLink(context: BuildContext | undefined, link: RouteTarget): void {
+    const target = ready(context);
+    if (!target) return;
+    moving(() =>
+      target.navigator.dispatch(StackActions.push(link.name, link.params)),
+    );
   }
 
   /** Pushes a route and removes every route below it. */
@@ -151,12 +216,24 @@ export class AppNavigation {
     if (!target || !route) return;
     dialogStack().closeAll();
     signInSession().replaceStack();
-    const routeKey = register(route, () => undefined);
-    target.navigator.dispatch(
-      CommonActions.reset({
-        index: 0,
-        routes: [{ name: "Page", params: { routeKey } }],
-      }),
+    const key = newRouteKey(route.page.name);
+    remember(key, route);
+    const only = {
+      key,
+      name: route.page.name,
+      params: routeParamsOf(route.page),
+    };
+    // The same stack with one route: the browser's history then goes back
+    // to the stack's first entry instead of keeping the pages below.
+    const state = target.navigator.getRootState();
+    moving(() =>
+      target.navigator.dispatch(
+        CommonActions.reset(
+          state
+            ? { ...state, index: 0, routes: [only] }
+            : { index: 0, routes: [only] },
+        ),
+      ),
     );
   }
 
@@ -166,19 +243,15 @@ export class AppNavigation {
     const target = ready(context);
     if (!target) return;
     if (target.navigator.canGoBack()) {
-      const state = target.navigator.getRootState();
-      const top = state?.routes[state.routes.length - 1];
-      const key = (top?.params as PageParams | undefined)?.routeKey;
-      if (key !== undefined && result !== undefined) {
-        liveRoutes.get(key)?.onRemoved(result);
-      }
-      target.navigator.dispatch(StackActions.pop());
+      const key = topRoute(target)?.key;
+      if (key !== undefined && result !== undefined) settle(key, result);
+      moving(() => target.navigator.dispatch(StackActions.pop()));
     }
   }
 
   /** A page route with a custom transition; pops always take 200 ms. */
   static createCustomRoute(
-    page: ReactElement,
+    page: PageRef,
     {
       transitionDuration = reverseTransitionMs,
       transitionType = TransitionType.fade,

@@ -1,5 +1,7 @@
 import {
   DefaultTheme,
+  type EventArg,
+  type InitialState,
   NavigationContainer,
   type Theme,
   useIsFocused,
@@ -10,21 +12,31 @@ import {
   type StackScreenProps,
   TransitionPresets,
 } from "@react-navigation/stack";
-import { cloneElement, useContext, useEffect } from "react";
-import { useWindowDimensions, View } from "react-native";
+import { useContext, useEffect } from "react";
+import { Platform, useWindowDimensions, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors } from "../contents/app_colors";
 import { isCurrentLanArabic, LocaleService } from "../core/locale";
+import { devLog } from "../core/logger";
 import { useWatch } from "../core/provider_registry";
 import { webLanguage } from "../widgets/accessibility_rules";
 import { PageErrorBoundary } from "../widgets/page_error_boundary";
 import {
-  liveRoute,
+  isAppMove,
   navigatorKey,
   type RootStackParamList,
   routeHostMounted,
+  routeMotion,
 } from "./app_navigation";
+import { historyMoveAllowed, webLinking } from "./page_links";
+import {
+  type PageName,
+  pageElement,
+  pageNames,
+  type RouteTarget,
+} from "./page_registry";
+import { systemBackTaken } from "./system_back";
 import { interpolatorFor, transitionSpecFor } from "./transitions";
 
 const Stack = createStackNavigator<RootStackParamList>();
@@ -44,19 +56,56 @@ const theme: Theme = {
   },
 };
 
+type RemovalAction = {
+  readonly type: string;
+  readonly payload?: { readonly routes?: readonly { name: string }[] };
+};
+
+/**
+ * Whether the top page stays when the system or the browser would remove
+ * it (back, forward, an entry of the history): a move across the sign-in is
+ * refused, and a back listener (a dialog, the page's own) may take it.
+ */
+export function keepsTopPage(
+  current: readonly { name: string; params?: object }[],
+  action: RemovalAction,
+): boolean {
+  const next = action.type === "RESET" ? action.payload?.routes : undefined;
+  if (next && !historyMoveAllowed(current, next)) {
+    devLog("navigation: a move across the sign-in was refused");
+    return true;
+  }
+  return systemBackTaken();
+}
+
+type HostProps = StackScreenProps<RootStackParamList, PageName>;
+
 /**
  * Renders the page of one route, again on every locale or size change,
  * below the status bar or notch, and with a page of its own if it fails.
  */
-function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
+function PageHost({ route, navigation }: HostProps) {
   useWatch(LocaleService);
   useWindowDimensions();
   const insets = useContext(SafeAreaInsetsContext);
-  const key = route.params.routeKey;
+  const key = route.key;
   useEffect(() => routeHostMounted(key), [key]);
   // A page covered by another stays mounted; screen readers skip it.
   const onTop = useIsFocused();
-  const page = liveRoute(key)?.page;
+  useEffect(
+    () =>
+      navigation.addListener(
+        "beforeRemove",
+        (event: EventArg<"beforeRemove", true, { action: RemovalAction }>) => {
+          // The app's own moves go as asked; the top page answers for the rest.
+          if (isAppMove() || !navigation.isFocused()) return;
+          const routes = navigation.getState().routes;
+          if (keepsTopPage(routes, event.data.action)) event.preventDefault();
+        },
+      ),
+    [navigation],
+  );
+  const page = pageElement(route.name, route.params);
   if (!page) return null;
   return (
     <View
@@ -67,16 +116,13 @@ function PageHost({ route }: StackScreenProps<RootStackParamList, "Page">) {
       {...webLanguage(isCurrentLanArabic())}
       style={{ flex: 1, paddingTop: insets?.top ?? 0 }}
     >
-      <PageErrorBoundary>
-        {/* A fresh element each render, so the page re-reads texts and direction. */}
-        {cloneElement(page)}
-      </PageErrorBoundary>
+      <PageErrorBoundary>{page}</PageErrorBoundary>
     </View>
   );
 }
 
 function optionsFor(routeKey: string): StackNavigationOptions {
-  const route = liveRoute(routeKey);
+  const motion = routeMotion(routeKey);
   const base: StackNavigationOptions = {
     headerShown: false,
     // Each page scrolls inside itself: in a browser the whole document must
@@ -86,25 +132,34 @@ function optionsFor(routeKey: string): StackNavigationOptions {
     cardOverlayEnabled: false,
     cardStyle: { backgroundColor: AppColors.white },
   };
-  if (!route || route.transitionType === undefined) {
+  if (!motion) {
     return { ...base, ...TransitionPresets.DefaultTransition };
   }
   return {
     ...base,
-    cardStyleInterpolator: interpolatorFor(route.transitionType),
+    cardStyleInterpolator: interpolatorFor(motion.transitionType),
     transitionSpec: transitionSpecFor(
-      route.transitionType,
-      route.transitionDuration,
+      motion.transitionType,
+      motion.transitionDuration,
     ),
   };
 }
 
-/** The one page stack of the app, starting at `startKey`. */
+/** The stack that starts on `start` alone. */
+function startState(start: RouteTarget): InitialState {
+  return { routes: [{ name: start.name, params: start.params ?? undefined }] };
+}
+
+/**
+ * The one page stack of the app, one route per page, starting on `start`.
+ * In a browser every page has its own address and the browser's back,
+ * forward and reload move through them.
+ */
 export function AppNavigator({
-  startKey,
+  start,
   rtl,
 }: {
-  startKey: string;
+  start: RouteTarget;
   rtl: boolean;
 }) {
   return (
@@ -113,14 +168,18 @@ export function AppNavigator({
       theme={theme}
       direction={rtl ? "rtl" : "ltr"}
       documentTitle={{ enabled: false }}
+      initialState={startState(start)}
+      linking={Platform.OS === "web" ? webLinking : undefined}
     >
-      <Stack.Navigator initialRouteName="Page">
-        <Stack.Screen
-          name="Page"
-          component={PageHost}
-          initialParams={{ routeKey: startKey }}
-          options={({ route }) => optionsFor(route.params.routeKey)}
-        />
+      <Stack.Navigator>
+        {pageNames.map((name) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={PageHost}
+            options={({ route }) => optionsFor(route.key)}
+          />
+        ))}
       </Stack.Navigator>
     </NavigationContainer>
   );

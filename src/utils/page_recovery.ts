@@ -24,7 +24,6 @@ export async function recoverFromBrokenPage(): Promise<void> {
       target === "chooseLanguage"
         ? pageFor("chooseLanguage", { isFromHome: false })
         : pageFor(target);
-    if (!page) return;
     AppNavigation.pushAndRemoveUntil({
       context: AppNavigation.currentContext(),
       materialRoutePage: page,

@@ -5,10 +5,11 @@ import type { Order } from "../screens/orders/model/orders_model";
 import type { Category } from "../screens/categories/model/categories_model";
 
 /**
- * Pages by name, so that state holders and shared controls can open a page
- * without importing its view (which would tie views into import cycles).
- * Every name here has its page in the table of `src/pages.ts`, which start-up
- * installs: a name without its page does not compile.
+ * Pages by name, with the arguments they are opened with, so that state
+ * holders and shared controls can open a page without importing its view
+ * (which would tie views into import cycles). Every name here is a route of
+ * the page stack and has its page in the table of `src/pages.ts`, which
+ * start-up installs: a name without its page does not compile.
  */
 export type PageArgs = {
   onBoard: undefined;
@@ -31,38 +32,108 @@ export type PageArgs = {
   privacyPolicy: undefined;
 };
 
-/**
- * Pages that menus already name but that are not built yet: opening one does
- * nothing but a log line. When its page lands, its name moves to `PageArgs`
- * and its page joins the table. Every page is built today.
- */
-export type PlannedPageArgs = Record<never, never>;
-
 export type PageName = keyof PageArgs;
-export type PlannedPageName = keyof PlannedPageArgs;
 
-/** A page is either built or planned, never both. */
-type Disjoint = Extract<PageName, PlannedPageName> extends never ? true : never;
-const disjoint: Disjoint = true;
-void disjoint;
+/** Every page name once, in the order of `PageArgs`. */
+export const pageNames = [
+  "onBoard",
+  "chooseLanguage",
+  "login",
+  "splash",
+  "home",
+  "orders",
+  "ordersList",
+  "orderSummary",
+  "dashboard",
+  "notifications",
+  "categories",
+  "products",
+  "addOrEditItem",
+  "defaultItem",
+  "aboutUs",
+  "contactUs",
+  "termsAndConditions",
+  "privacyPolicy",
+] as const satisfies readonly PageName[];
 
-type AnyPageArgs = PageArgs & PlannedPageArgs;
-type AnyPageName = PageName | PlannedPageName;
+/** The list above names every page: a page left out does not compile. */
+type Listed =
+  Exclude<PageName, (typeof pageNames)[number]> extends never ? true : never;
+const listed: Listed = true;
+void listed;
 
-/** The props of a page: its arguments, or none. */
-export type PageProps<N extends PageName> = PageArgs[N] extends undefined
+/**
+ * What a page's route carries. A page opened on a record carries the record
+ * in memory and its id, which is all an address holds: a page rebuilt from
+ * an address (a reload, a link) has the id only and finds its record itself.
+ */
+export type RouteParams = {
+  [N in PageName]: N extends "orderSummary"
+    ? { orderType: number; orderId: string; order?: Order }
+    : N extends "products"
+      ? { categoryId: string; category?: Category }
+      : PageArgs[N];
+};
+
+/** The props of a page in the table: what its route carries, or none. */
+export type PageProps<N extends PageName> = RouteParams[N] extends undefined
   ? object
-  : PageArgs[N];
+  : RouteParams[N];
 
 /** The table of every page: one component per name, complete by type. */
 export type PageTable = {
   readonly [N in PageName]: ComponentType<PageProps<N>>;
 };
 
-type Factory<N extends AnyPageName> = (args: AnyPageArgs[N]) => ReactElement;
+/** A page by name together with its arguments: what navigation opens. */
+export type PageRef = {
+  [N in PageName]: { name: N; args: PageArgs[N] };
+}[PageName];
+
+/** A route by name together with what it carries: what an address names. */
+export type RouteTarget = {
+  [N in PageName]: { name: N; params: RouteParams[N] };
+}[PageName];
+
+/** The page `name` with its arguments, ready to open. */
+export function pageFor<N extends PageName>(
+  name: N,
+  ...args: PageArgs[N] extends undefined ? [] : [PageArgs[N]]
+): Extract<PageRef, { name: N }> {
+  return { name, args: args[0] } as Extract<PageRef, { name: N }>;
+}
+
+const recordId = (id: number | undefined): string =>
+  id === undefined ? "" : String(id);
+
+/** The route of a page: its arguments, and the ids of its records. */
+export function routeTargetOf(ref: PageRef): RouteTarget {
+  return { name: ref.name, params: routeParamsOf(ref) } as RouteTarget;
+}
+
+/** The route parameters of a page: its arguments, and the ids of its records. */
+export function routeParamsOf(ref: PageRef): RouteParams[PageName] {
+  switch (ref.name) {
+    case "orderSummary":
+      return {
+        orderType: ref.args.orderType,
+        orderId: recordId(ref.args.order.id),
+        order: ref.args.order,
+      };
+    case "products":
+      return {
+        categoryId: recordId(ref.args.category.id),
+        category: ref.args.category,
+      };
+    default:
+      return ref.args;
+  }
+}
+
+type Factory<N extends PageName> = (props: PageProps<N>) => ReactElement;
 
 let table: PageTable | undefined;
-const overrides: { [N in AnyPageName]?: Factory<N> } = {};
+const overrides: { [N in PageName]?: Factory<N> } = {};
 
 /** Start-up installs the app's table once, before the first page. */
 export function installPages(pages: PageTable): void {
@@ -70,58 +141,36 @@ export function installPages(pages: PageTable): void {
 }
 
 /** Tests: the page of `name` becomes what `factory` builds. */
-export function overridePage<N extends AnyPageName>(
+export function overridePage<N extends PageName>(
   name: N,
   factory: Factory<N>,
 ): void {
   (overrides as Record<N, Factory<N>>)[name] = factory;
 }
 
-/** The older name of `overridePage`, kept for tests written against it. */
-export const registerPage = overridePage;
-
 /** Tests: forgets the installed table and every override. */
 export function resetPages(): void {
   table = undefined;
-  for (const name of Object.keys(overrides) as AnyPageName[]) {
+  for (const name of Object.keys(overrides) as PageName[]) {
     delete overrides[name];
   }
 }
 
-function build<N extends AnyPageName>(
+/**
+ * The page drawn for a route of `name` with these parameters; undefined
+ * (and a log line) only in a test that installed no table.
+ */
+export function pageElement<N extends PageName>(
   name: N,
-  args: AnyPageArgs[N],
+  params: RouteParams[N],
 ): ReactElement | undefined {
+  const props = (params ?? {}) as PageProps<N>;
   const factory = overrides[name] as Factory<N> | undefined;
-  if (factory) return factory(args);
-  const component =
-    table && name in table
-      ? (table[name as PageName] as ComponentType<object>)
-      : undefined;
+  if (factory) return factory(props);
+  const component = table?.[name] as ComponentType<object> | undefined;
   if (!component) {
     devLog(`no page registered as ${name}`);
     return undefined;
   }
-  return createElement(component, args ?? {});
-}
-
-/**
- * The page of that name. Undefined (and a log line) only for a planned page,
- * or in a test that installed no table.
- */
-export function pageFor<N extends AnyPageName>(
-  name: N,
-  ...args: AnyPageArgs[N] extends undefined ? [] : [AnyPageArgs[N]]
-): ReactElement | undefined {
-  return build(name, args[0] as AnyPageArgs[N]);
-}
-
-/** A page by name together with its arguments; planned pages included. */
-export type PageRef = {
-  [N in AnyPageName]: { name: N; args: AnyPageArgs[N] };
-}[AnyPageName];
-
-/** The page a reference names, or undefined as `pageFor` says. */
-export function pageOf(ref: PageRef): ReactElement | undefined {
-  return build(ref.name, ref.args);
+  return createElement(component, props);
 }

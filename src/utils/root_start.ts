@@ -1,5 +1,3 @@
-import type { ReactElement } from "react";
-
 import {
   englishUS,
   isCurrentLanArabic,
@@ -7,32 +5,32 @@ import {
   localeService,
 } from "../core/locale";
 import { read } from "../core/provider_registry";
-import { registerStartPage } from "./app_navigation";
+import { type PageRef, routeTargetOf, type RouteTarget } from "./page_registry";
 
 /** What the root needs from start-up, prepared once before it is drawn. */
 export type RootStart = {
-  /** The route key of the first page. */
-  readonly startKey: string;
+  /** The first route. */
+  readonly start: RouteTarget;
   /** The direction the stored language gave before the root set English (US). */
   readonly rtl: boolean;
   /** The locale version at that moment; a later update re-reads the direction. */
   readonly localeVersion: number;
 };
 
-const prepared = new WeakMap<ReactElement, RootStart>();
+const prepared = new WeakMap<PageRef, RootStart>();
 
 /**
- * Registers the first page and sets the root's own locale, English (US),
+ * Prepares the first route and sets the root's own locale, English (US),
  * once per first page: start-up calls it before the root is drawn, and the
  * root only looks the answer up, so drawing it twice changes nothing.
  */
-export function rootStartFor(startPage: ReactElement): RootStart {
+export function rootStartFor(startPage: PageRef): RootStart {
   const known = prepared.get(startPage);
   if (known) return known;
   const rtl = isCurrentLanArabic();
   localeService().setLocale(englishUS);
   const start: RootStart = {
-    startKey: registerStartPage(startPage),
+    start: routeTargetOf(startPage),
     rtl,
     localeVersion: read(LocaleService).version,
   };

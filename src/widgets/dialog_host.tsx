@@ -1,6 +1,5 @@
 import { type ReactElement, useEffect, useRef } from "react";
 import {
-  BackHandler,
   KeyboardAvoidingView,
   Platform,
   Pressable,
@@ -12,6 +11,7 @@ import { AppColors, withOpacity } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import { DialogStack, dialogStack } from "../utils/dialog_stack";
 import { w } from "../utils/screen_util";
+import { onSystemBack } from "../utils/system_back";
 import { dismissLabel, webLanguage } from "./accessibility_rules";
 import { useDialogFocus } from "./dialog_focus";
 import { useIsArabic } from "./text_direction";
@@ -29,12 +29,8 @@ export function DialogHost() {
 
   useEffect(() => {
     if (!anyOpen) return;
-    // Registered last, so it answers before the navigator's own handler.
-    const subscription = BackHandler.addEventListener(
-      "hardwareBackPress",
-      dismissTop,
-    );
-    return () => subscription.remove();
+    // Registered last, so it answers before the page and the navigator.
+    return onSystemBack(dismissTop);
   }, [anyOpen]);
 
   return stack.open.map((dialog) => (

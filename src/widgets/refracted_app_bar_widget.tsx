@@ -41,7 +41,6 @@ export function appBarHeight(): number {
 
 function openNotifications(): void {
   const page = pageFor("notifications");
-  if (!page) return;
   void AppNavigation.push({
     context: pageContext(),
     newRoute: AppNavigation.createCustomRoute(page, {

@@ -1,7 +1,5 @@
 import { useRef } from "react";
 import {
-  BackHandler,
-  type NativeEventSubscription,
   Platform,
   Pressable,
   StyleSheet,
@@ -12,6 +10,7 @@ import Toast, { type ToastConfig } from "react-native-toast-message";
 
 import { AppColors, withOpacity } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
+import { onSystemBack } from "../utils/system_back";
 import { brandToastType, ToastQueue, toastQueue } from "../utils/toast_queue";
 import { RefractedTextWidget } from "./refracted_text_widget";
 
@@ -79,11 +78,9 @@ const config: ToastConfig = {
  */
 export function ToastHost() {
   const { height } = useWindowDimensions();
-  const backSubscription = useRef<NativeEventSubscription | undefined>(
-    undefined,
-  );
+  const backSubscription = useRef<(() => void) | undefined>(undefined);
   const releaseBack = () => {
-    backSubscription.current?.remove();
+    backSubscription.current?.();
     backSubscription.current = undefined;
   };
   const holdBack = () => {
@@ -91,13 +88,10 @@ export function ToastHost() {
     // In a browser the back button moves through pages and dialogs; a toast
     // does not swallow it.
     if (Platform.OS === "web") return;
-    backSubscription.current = BackHandler.addEventListener(
-      "hardwareBackPress",
-      () => {
-        toastQueue().dismiss();
-        return true;
-      },
-    );
+    backSubscription.current = onSystemBack(() => {
+      toastQueue().dismiss();
+      return true;
+    });
   };
   return (
     <Toast

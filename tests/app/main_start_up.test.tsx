@@ -7,8 +7,9 @@ import { main } from "../../src/main";
 import { FirebaseNotificationService } from "../../src/services/firebase_notification_service";
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import { rootStartFor } from "../../src/utils/root_start";
+import type { PageRef } from "../../src/utils/page_registry";
 
-type MyAppProps = { startPage: ReactElement };
+type MyAppProps = { startPage: PageRef };
 
 describe("start-up", () => {
   beforeEach(() => {

@@ -32,7 +32,7 @@ import { SplashView } from "../../src/screens/splash/view/splash_view";
 import { ApiService } from "../../src/services/api_service";
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import type { PageName } from "../../src/utils/page_registry";
-import { registerStartPage } from "../../src/utils/app_navigation";
+import { blankStart } from "../helpers/pages";
 import { AppNavigator } from "../../src/utils/app_navigator";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { installBackPress } from "../helpers/back_press";
@@ -195,7 +195,7 @@ async function show(page: PageName, languageCode: string) {
   installBackPress();
   const view = renderWithProviders(
     <AppNavigator
-      startKey={registerStartPage(tour[page]())}
+      start={blankStart(tour[page]())}
       rtl={languageCode === "ar_SA"}
     />,
   );

@@ -1,3 +1,4 @@
+import { act, screen, waitFor } from "@testing-library/react-native";
 import { StrictMode } from "react";
 import { Text } from "react-native";
 
@@ -10,12 +11,15 @@ import {
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import { LoginView } from "../../src/screens/login/view/login_view";
 import { LoginProvider } from "../../src/screens/login/view_model/login_viewmodel";
+import { AppNavigation } from "../../src/utils/app_navigation";
+import { AppNavigator } from "../../src/utils/app_navigator";
 import {
-  liveRoute,
-  registerStartPage,
-  routeHostMounted,
-} from "../../src/utils/app_navigation";
+  overridePage,
+  pageFor,
+  resetPages,
+} from "../../src/utils/page_registry";
 import { rootStartFor } from "../../src/utils/root_start";
+import { blankStart } from "../helpers/pages";
 import { renderWithProviders } from "../helpers/render_with_providers";
 
 // The sign-in page re-applies the stored language; not the subject here.
@@ -23,34 +27,51 @@ jest.mock("../../src/services/default_locale", () => ({
   getDefaultLocale: jest.fn(async () => undefined),
 }));
 
-beforeEach(() => resetRegistry());
+beforeEach(() => {
+  resetRegistry();
+  resetPages();
+});
 
 describe("start-up work stays out of drawing", () => {
   it("prepares the root once per first page, however often it is drawn", () => {
     localeService().setLocale(localeFromTag(arabicTag));
-    const page = <></>;
+    const page = pageFor("login");
     const first = rootStartFor(page);
     // The stored language gave the direction; then the root's own locale.
     expect(first.rtl).toBe(true);
     expect(localeService().current).toEqual(englishUS);
     localeService().setLocale(localeFromTag(arabicTag));
     expect(rootStartFor(page)).toBe(first);
-    // A second look-up registers nothing and sets no locale.
+    // A second look-up prepares nothing and sets no locale.
     expect(localeService().current).toEqual(localeFromTag(arabicTag));
-    expect(liveRoute(first.startKey)?.page).toBe(page);
+    expect(first.start).toEqual({ name: "login", params: undefined });
   });
 
   it.each([
-    ["mounted, unmounted and mounted again at once (StrictMode)", true, true],
-    ["unmounted for good", false, false],
-  ])("a page host %s keeps its route: %s", async (_, remount, kept) => {
-    const key = registerStartPage(<Text>page</Text>);
-    const cleanUp = routeHostMounted(key);
-    cleanUp();
-    if (remount) routeHostMounted(key);
-    await Promise.resolve();
-    expect(liveRoute(key) !== undefined).toBe(kept);
-  });
+    ["drawn twice at once (StrictMode)", true],
+    ["drawn once", false],
+  ])(
+    "a pushed page %s keeps its route until it is popped",
+    async (_, strict) => {
+      overridePage("dashboard", () => <Text>dashboard</Text>);
+      const stack = <AppNavigator start={blankStart()} rtl={false} />;
+      renderWithProviders(strict ? <StrictMode>{stack}</StrictMode> : stack);
+      let closed = false;
+      await act(async () => {
+        void AppNavigation.push({
+          context: AppNavigation.currentContext(),
+          materialRoutePage: pageFor("dashboard"),
+        }).then(() => {
+          closed = true;
+        });
+      });
+      expect(await screen.findByText("dashboard")).toBeTruthy();
+      await act(async () => Promise.resolve());
+      expect(closed).toBe(false);
+      await act(async () => AppNavigation.pop(AppNavigation.currentContext()));
+      await waitFor(() => expect(closed).toBe(true));
+    },
+  );
 
   it("hides the password when the sign-in page opens, also under StrictMode", () => {
     const login = read(LoginProvider);

@@ -3,20 +3,18 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { localeService } from "../../src/core/locale";
 import { read, resetRegistry } from "../../src/core/provider_registry";
 import { registerAppPages } from "../../src/pages";
-import { AddOrEditItemView } from "../../src/screens/add_or_edit_item/view/add_or_edit_item_view";
+import { pageFor } from "../../src/utils/page_registry";
 import { AddOrEditItemProvider } from "../../src/screens/add_or_edit_item/view_model/add_or_edit_item_provider";
 import { CategoriesModel } from "../../src/screens/categories/model/categories_model";
 import { CategorieProvider } from "../../src/screens/categories/view_model/categorie_viewmodel";
 import { DefaultItemApi } from "../../src/screens/default_item/api/default_item_api";
 import { DefaultProductModel } from "../../src/screens/default_item/model/default_product_model";
 import { InternetConnectivityService } from "../../src/services/internet_connectivity_service";
-import {
-  AppNavigation,
-  registerStartPage,
-} from "../../src/utils/app_navigation";
+import { AppNavigation } from "../../src/utils/app_navigation";
 import { AppNavigator } from "../../src/utils/app_navigator";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { renderWithProviders } from "../helpers/render_with_providers";
+import { blankStart } from "../helpers/pages";
 
 jest.mock("../../src/config", () => ({
   ...jest.requireActual("../../src/config"),
@@ -52,16 +50,17 @@ async function openNewProduct() {
   await act(async () => {
     void AppNavigation.push({
       context: AppNavigation.currentContext(),
-      materialRoutePage: <AddOrEditItemView isEdit={false} isProduct />,
+      materialRoutePage: pageFor("addOrEditItem", {
+        isEdit: false,
+        isProduct: true,
+      }),
     });
   });
   await screen.findByTestId("add-or-edit-page");
 }
 
 function renderWithNavigator() {
-  renderWithProviders(
-    <AppNavigator startKey={registerStartPage(<></>)} rtl={false} />,
-  );
+  renderWithProviders(<AppNavigator start={blankStart()} rtl={false} />);
 }
 
 describe("the product form", () => {

@@ -5,15 +5,11 @@ import { read, resetRegistry } from "../../src/core/provider_registry";
 import { registerAppPages } from "../../src/pages";
 import { CategoriesApi } from "../../src/screens/categories/api/categories_api";
 import { CategoriesModel } from "../../src/screens/categories/model/categories_model";
-import { CategoriesView } from "../../src/screens/categories/view/categories_view";
 import { CategorieProvider } from "../../src/screens/categories/view_model/categorie_viewmodel";
 import { ProductsApi } from "../../src/screens/products/api/products_api";
 import { ProductsModel } from "../../src/screens/products/model/products_model";
 import { ProductsProvider } from "../../src/screens/products/view_model/products_viewmodel";
-import {
-  AppNavigation,
-  registerStartPage,
-} from "../../src/utils/app_navigation";
+import { AppNavigation } from "../../src/utils/app_navigation";
 import { AppNavigator } from "../../src/utils/app_navigator";
 import { pageFor } from "../../src/utils/page_registry";
 import { setScreenSize } from "../../src/utils/screen_util";
@@ -21,6 +17,7 @@ import { shownToasts } from "../../src/utils/snackbar_widget";
 import { installBackPress } from "../helpers/back_press";
 import { renderWithProviders } from "../helpers/render_with_providers";
 import { deferred } from "./deferred";
+import { blankStart } from "../helpers/pages";
 
 jest.mock("../../src/screens/categories/api/categories_api", () => ({
   CategoriesApi: {
@@ -58,13 +55,11 @@ beforeEach(() => {
 /** The page as the home menu opens it: pushed over a start page. */
 async function open(isProduct: boolean) {
   const back = installBackPress();
-  renderWithProviders(
-    <AppNavigator startKey={registerStartPage(<></>)} rtl={false} />,
-  );
+  renderWithProviders(<AppNavigator start={blankStart()} rtl={false} />);
   await act(async () => {
     void AppNavigation.push({
       context: AppNavigation.currentContext(),
-      materialRoutePage: <CategoriesView isProduct={isProduct} />,
+      materialRoutePage: pageFor("categories", { isProduct }),
     });
   });
   await screen.findByTestId("categories-page");
@@ -147,9 +142,7 @@ describe("the categories page", () => {
 
 describe("the products page", () => {
   it("opening category B after A never shows A's products", async () => {
-    renderWithProviders(
-      <AppNavigator startKey={registerStartPage(<></>)} rtl={false} />,
-    );
+    renderWithProviders(<AppNavigator start={blankStart()} rtl={false} />);
     const [a, b] = list(["A", "B"]).category;
     getCatProducts.mockResolvedValueOnce(
       ProductsModel.fromJson({

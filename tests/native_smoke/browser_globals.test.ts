@@ -71,8 +71,12 @@ const cases: {
   {
     name: "a read through window from the app's code",
     code: "globalThis.run = function () { return window.location.href; };",
-    source: "/src/utils/web_history.ts",
-    recorded: { global: "location", file: "src/utils/web_history.ts", line: 4 },
+    source: "/src/utils/browser_back.web.ts",
+    recorded: {
+      global: "location",
+      file: "src/utils/browser_back.web.ts",
+      line: 4,
+    },
   },
   {
     name: "a typeof test in the app's code",

@@ -11,9 +11,10 @@ import {
 } from "../../src/screens/orders/view_model/new_order_alert_rules";
 import { NewOrderAlertProvider } from "../../src/screens/orders/view_model/new_order_alert_viewmodel";
 import { AppNavigation } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage } from "../../src/utils/page_registry";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { renderWithProviders } from "../helpers/render_with_providers";
+import { drawnPage } from "../helpers/pages";
 
 jest.mock("../../src/services/new_order_tone", () => ({
   startTone: jest.fn(),
@@ -63,7 +64,7 @@ describe("the new-orders banner", () => {
 
   it("says how many new orders wait unopened, and opens the new orders", () => {
     const push = jest.spyOn(AppNavigation, "push").mockResolvedValue(undefined);
-    registerPage("ordersList", ({ orderType }) => (
+    overridePage("ordersList", ({ orderType }) => (
       <Text>{`list ${orderType}`}</Text>
     ));
     renderWithProviders(<NewOrdersBannerWidget onWeb />);
@@ -72,7 +73,7 @@ describe("the new-orders banner", () => {
     expect(screen.getByText("2 new orders")).toBeTruthy();
     fireEvent.press(screen.getByTestId("new-orders-banner"));
     const route = push.mock.calls[0][0].newRoute;
-    expect(route?.page.props).toMatchObject({ children: "list 0" });
+    expect(drawnPage(route?.page)?.props).toMatchObject({ children: "list 0" });
     waiting(["id:1"], ["id:1"]);
     expect(screen.queryByTestId("new-orders-banner")).toBeNull();
     push.mockRestore();

@@ -7,10 +7,11 @@ import { OrdersModel } from "../../src/screens/orders/model/orders_model";
 import { OrdersView } from "../../src/screens/orders/view/orders_view";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
 import { AppNavigation } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage } from "../../src/utils/page_registry";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { TransitionType } from "../../src/utils/transitions";
 import { renderWithProviders } from "../helpers/render_with_providers";
+import { drawnPage } from "../helpers/pages";
 
 function model(flags: boolean[], totalorders?: number): OrdersModel {
   return OrdersModel.fromJson({
@@ -84,7 +85,7 @@ describe("the orders page", () => {
 
   it("opens the list of a row's number with the slide-right transition", () => {
     const push = jest.spyOn(AppNavigation, "push").mockResolvedValue(undefined);
-    registerPage("ordersList", ({ orderType: listNumber }) => (
+    overridePage("ordersList", ({ orderType: listNumber }) => (
       <Text>{`list ${listNumber}`}</Text>
     ));
     renderWithProviders(<OrdersView />);
@@ -93,7 +94,7 @@ describe("the orders page", () => {
     expect(push).toHaveBeenCalledTimes(1);
     const route = push.mock.calls[0][0].newRoute;
     expect(route?.transitionType).toBe(TransitionType.slideRight);
-    expect(route?.page.props).toMatchObject({ children: "list 2" });
+    expect(drawnPage(route?.page)?.props).toMatchObject({ children: "list 2" });
     push.mockRestore();
   });
 });

@@ -8,11 +8,12 @@ import { OrdersModel } from "../../src/screens/orders/model/orders_model";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
 import { OrdersListView } from "../../src/screens/orders_list/view/orders_list_view";
 import { AppNavigation } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage } from "../../src/utils/page_registry";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { TransitionType } from "../../src/utils/transitions";
 import { deferred } from "../helpers/deferred";
 import { keepRenderFigures, totalRenders } from "../helpers/render_figures";
+import { drawnPage } from "../helpers/pages";
 import { renderWithProviders } from "../helpers/render_with_providers";
 
 // Counts the renders of each card through its first detail item, which a
@@ -160,8 +161,8 @@ describe("a card", () => {
   });
 
   it("opens the summary with a fade, and reloads the day when it closes, however it closed", async () => {
-    registerPage("orderSummary", ({ order, orderType }) => (
-      <View testID={`summary-${orderType}-${order.id}`} />
+    overridePage("orderSummary", ({ orderId, orderType }) => (
+      <View testID={`summary-${orderType}-${orderId}`} />
     ));
     const closed = deferred<unknown>();
     const push = jest
@@ -175,7 +176,7 @@ describe("a card", () => {
     fireEvent.press(screen.getByTestId("view-summary-2"));
     const route = push.mock.calls[0][0].newRoute;
     expect(route?.transitionType).toBe(TransitionType.fade);
-    renderWithProviders(route!.page);
+    renderWithProviders(drawnPage(route!.page)!);
     expect(screen.getByTestId("summary-0-2")).toBeTruthy();
     expect(reload).not.toHaveBeenCalled();
 

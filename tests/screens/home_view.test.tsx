@@ -4,7 +4,7 @@ import { read, resetRegistry } from "../../src/core/provider_registry";
 import { HomeView } from "../../src/screens/home/view/home_view";
 import { OrdersModel } from "../../src/screens/orders/model/orders_model";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
-import { registerStartPage } from "../../src/utils/app_navigation";
+import { blankStart } from "../helpers/pages";
 import { AppNavigator } from "../../src/utils/app_navigator";
 import { snackBarState } from "../../src/utils/snack_bar_state";
 import { installBackPress } from "../helpers/back_press";
@@ -16,7 +16,7 @@ function showHome() {
     .spyOn(read(OrdersProvider), "getOrdersData")
     .mockResolvedValue();
   renderWithProviders(
-    <AppNavigator startKey={registerStartPage(<HomeView />)} rtl={false} />,
+    <AppNavigator start={blankStart(<HomeView />)} rtl={false} />,
   );
   return { back, start };
 }

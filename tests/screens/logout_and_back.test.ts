@@ -8,7 +8,7 @@ import { FirebaseNotificationService } from "../../src/services/firebase_notific
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import { signInSession } from "../../src/services/sign_in_session";
 import { AppNavigation, pageContext } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage } from "../../src/utils/page_registry";
 
 describe("the back press on the home menu", () => {
   it.each([
@@ -31,7 +31,7 @@ describe("the logout sequence", () => {
   beforeEach(() => {
     resetRegistry();
     jest.restoreAllMocks();
-    registerPage("login", () => ({}) as never);
+    overridePage("login", () => ({}) as never);
   });
 
   it.each<[string, unknown]>([

@@ -14,7 +14,7 @@ import {
 } from "../../src/utils/app_navigation";
 import { SplashView } from "../../src/screens/splash/view/splash_view";
 import { act, render } from "@testing-library/react-native";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage, pageFor } from "../../src/utils/page_registry";
 
 describe("SplashProvider", () => {
   // The first render of a page loads (and on a cold cache, compiles) the
@@ -35,7 +35,7 @@ describe("SplashProvider", () => {
     jest.restoreAllMocks();
     jest.useFakeTimers();
     jest.spyOn(ApiService, "clientInitializerAndSetter").mockResolvedValue();
-    registerPage("home", () => <></>);
+    overridePage("home", () => <></>);
   });
   afterEach(() => jest.useRealTimers());
 
@@ -86,7 +86,7 @@ describe("SplashProvider", () => {
     // The forced logout: the stack is replaced with the login page.
     AppNavigation.pushAndRemoveUntil({
       context: pageContext(),
-      materialRoutePage: <></>,
+      materialRoutePage: pageFor("login"),
     });
     const generation = AppNavigation.stackGeneration;
     jest.advanceTimersByTime(splashPauseMs);

@@ -17,7 +17,6 @@ import {
 } from "../../src/services/notification_channel";
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import { AppNavigation } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
 
 type Listener = (event: unknown) => void;
 const listeners = (
@@ -89,8 +88,6 @@ beforeEach(async () => {
   logLines = [];
   setLogSink((line) => logLines.push(line));
   await SecureStoreService.saveBearertoken("token");
-  registerPage("home", () => ({ type: "home" }) as never);
-  registerPage("notifications", () => ({ type: "notifications" }) as never);
 });
 
 afterEach(() => {
@@ -245,11 +242,11 @@ describe("taps on notifications", () => {
     const order: { at: number; name: string }[] = [
       ...replace.mock.calls.map((call, i) => ({
         at: replace.mock.invocationCallOrder[i],
-        name: `home over nothing (${(call[0].materialRoutePage as { type: string }).type})`,
+        name: `home over nothing (${call[0].materialRoutePage?.name})`,
       })),
       ...push.mock.calls.map((call, i) => ({
         at: push.mock.invocationCallOrder[i],
-        name: `push ${(call[0].materialRoutePage as { type: string }).type}`,
+        name: `push ${call[0].materialRoutePage?.name}`,
       })),
     ];
     return order.sort((a, b) => a.at - b.at).map((entry) => entry.name);

@@ -11,7 +11,7 @@ import { SplashProvider } from "../../src/screens/splash/view_model/splash_viewm
 import { FirebaseNotificationService } from "../../src/services/firebase_notification_service";
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import { AppNavigation, pageContext } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage } from "../../src/utils/page_registry";
 
 const mocked = jest.mocked(Notifications);
 
@@ -35,8 +35,8 @@ function pushDenied(): void {
 beforeEach(() => {
   resetRegistry();
   jest.clearAllMocks();
-  registerPage("login", () => ({ type: "login" }) as never);
-  registerPage("splash", () => ({ type: "splash" }) as never);
+  overridePage("login", () => ({ type: "login" }) as never);
+  overridePage("splash", () => ({ type: "splash" }) as never);
   jest
     .spyOn(read(SplashProvider), "getVendorProfileDetails")
     .mockResolvedValue();

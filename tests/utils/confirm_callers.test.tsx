@@ -12,11 +12,9 @@ import { HomeProvider } from "../../src/screens/home/view_model/home_viewmodel";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
 import { ProductsApi } from "../../src/screens/products/api/products_api";
 import { ProductsProvider } from "../../src/screens/products/view_model/products_viewmodel";
-import {
-  AppNavigation,
-  registerStartPage,
-} from "../../src/utils/app_navigation";
+import { AppNavigation } from "../../src/utils/app_navigation";
 import { AppNavigator } from "../../src/utils/app_navigator";
+import { blankStart } from "../helpers/pages";
 import { dialogStack } from "../../src/utils/dialog_stack";
 import { confirmStepDelayMs } from "../../src/widgets/refrcted_warning_pop_dialaog";
 import { installBackPress } from "../helpers/back_press";
@@ -39,7 +37,7 @@ function showHome() {
   installBackPress();
   jest.spyOn(read(OrdersProvider), "getOrdersData").mockResolvedValue();
   renderWithProviders(
-    <AppNavigator startKey={registerStartPage(<HomeView />)} rtl={false} />,
+    <AppNavigator start={blankStart(<HomeView />)} rtl={false} />,
   );
 }
 

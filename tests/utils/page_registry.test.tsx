@@ -16,12 +16,15 @@ import { lazyPage, preloadLazyPages } from "../../src/utils/lazy_page";
 import {
   installPages,
   overridePage,
+  pageElement,
   pageFor,
-  pageOf,
   type PageName,
+  pageNames,
   type PageTable,
   resetPages,
+  routeParamsOf,
 } from "../../src/utils/page_registry";
+import { drawnPage } from "../helpers/pages";
 
 beforeEach(() => resetPages());
 
@@ -39,35 +42,48 @@ describe("the page table", () => {
     ["home", HomeView],
   ])("keeps %s in the start bundle", (name, view) => {
     installPages(appPages);
-    expect(pageFor(name as "login")?.type).toBe(view);
+    expect(drawnPage(pageFor(name as "login"))?.type).toBe(view);
   });
 
   it("passes a page its arguments", () => {
     installPages(appPages);
-    const page = pageFor("chooseLanguage", { isFromHome: true });
+    const page = drawnPage(pageFor("chooseLanguage", { isFromHome: true }));
     expect(page?.type).toBe(ChooseLanguageView);
     expect(page?.props).toEqual({ isFromHome: true });
+  });
+
+  it("gives a record page its record and the record's id", () => {
+    const order = { id: 17 } as never;
+    const category = { id: 4 } as never;
+    expect(
+      routeParamsOf(pageFor("orderSummary", { orderType: 2, order })),
+    ).toEqual({ orderType: 2, orderId: "17", order });
+    expect(routeParamsOf(pageFor("products", { category }))).toEqual({
+      categoryId: "4",
+      category,
+    });
   });
 
   it("loads the orders page on first open, with the loading view meanwhile", async () => {
     // Imported above too (with the module of the later pages), so a cold
     // transform cache cannot slow the load.
     installPages(appPages);
-    render(pageFor("orders") ?? <></>);
+    render(drawnPage(pageFor("orders")) ?? <></>);
     expect(screen.getByTestId("loading-indicator")).toBeTruthy();
     expect(await screen.findByTestId("orders-page")).toBeTruthy();
     expect(screen.UNSAFE_getByType(OrdersView)).toBeTruthy();
   });
 
-  it("gives a page for every entry of the home menu", () => {
+  it("gives a page for every entry of the home menu, and a route for every page", () => {
     installPages(appPages);
     const log = logLines();
     const opened = new HomeProvider().pageList.map(
-      (ref) => pageOf(ref) !== undefined,
+      (ref) => drawnPage(ref) !== undefined,
     );
     log.restore();
     expect(opened).toEqual(new Array(9).fill(true));
     expect(log.lines).toEqual([]);
+    expect(new Set(pageNames).size).toBe(Object.keys(appPages).length);
   });
 
   it("lets a test override an entry until the reset", () => {
@@ -76,15 +92,17 @@ describe("the page table", () => {
     overridePage("ordersList", ({ orderType }) => (
       <Text>{`list ${orderType}`}</Text>
     ));
-    expect(pageFor("login")?.props).toEqual({ children: "fake login" });
-    expect(pageFor("ordersList", { orderType: 2 })?.props).toEqual({
+    expect(drawnPage(pageFor("login"))?.props).toEqual({
+      children: "fake login",
+    });
+    expect(drawnPage(pageFor("ordersList", { orderType: 2 }))?.props).toEqual({
       children: "list 2",
     });
 
     resetPages();
     const log = logLines();
-    expect(pageFor("login")).toBeUndefined();
-    expect(pageFor("ordersList", { orderType: 2 })).toBeUndefined();
+    expect(pageElement("login", undefined)).toBeUndefined();
+    expect(pageElement("ordersList", { orderType: 2 })).toBeUndefined();
     log.restore();
     expect(log.lines).toEqual([
       "no page registered as login",

@@ -6,12 +6,13 @@ import { resetRegistry } from "../../src/core/provider_registry";
 import type { FirstPage } from "../../src/first_page";
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import { AppNavigation } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage } from "../../src/utils/page_registry";
 import {
   recoverFromBrokenPage,
   recoveryPageFor,
 } from "../../src/utils/page_recovery";
 import { PageErrorBoundary } from "../../src/widgets/page_error_boundary";
+import { drawnPage } from "../helpers/pages";
 
 function Broken(): never {
   throw new Error("the orders list cannot be drawn");
@@ -75,14 +76,14 @@ describe("a page that fails to draw", () => {
       jest
         .spyOn(SecureStoreService, "readLocaleTag")
         .mockResolvedValue("en_US");
-      registerPage("home", () => <>{"home"}</>);
-      registerPage("login", () => <>{"login"}</>);
+      overridePage("home", () => <>{"home"}</>);
+      overridePage("login", () => <>{"login"}</>);
       const replace = jest
         .spyOn(AppNavigation, "pushAndRemoveUntil")
         .mockImplementation(() => undefined);
       await recoverFromBrokenPage();
       expect(replace).toHaveBeenCalledTimes(1);
-      const shown = replace.mock.calls[0][0].materialRoutePage as
+      const shown = drawnPage(replace.mock.calls[0][0].materialRoutePage) as
         ReactElement<{ children: string }> | undefined;
       expect(shown?.props.children).toBe(page);
     },

@@ -8,10 +8,11 @@ import { read, resetRegistry } from "../../src/core/provider_registry";
 import { ProfileModel } from "../../src/screens/splash/model/profile_model";
 import { SplashProvider } from "../../src/screens/splash/view_model/splash_viewmodel";
 import { AppNavigation } from "../../src/utils/app_navigation";
-import { registerPage } from "../../src/utils/page_registry";
+import { overridePage } from "../../src/utils/page_registry";
 import { TransitionType } from "../../src/utils/transitions";
 import { RefractedAppBarWidget } from "../../src/widgets/refracted_app_bar_widget";
 import { renderWithProviders } from "../helpers/render_with_providers";
+import { drawnPage } from "../helpers/pages";
 
 beforeEach(() => {
   resetRegistry();
@@ -28,9 +29,7 @@ function logoAddress(): string | undefined {
 }
 
 describe("the notifications icon", () => {
-  // The page registry lives for the whole run: the unregistered case goes first.
-  it("does nothing but log while no notifications page is registered", () => {
-    const push = jest.spyOn(AppNavigation, "push");
+  it("opens nothing but a log line while no page stack is there", () => {
     const log: string[] = [];
     const restore = setLogSink((line) => log.push(line));
     renderWithProviders(
@@ -44,13 +43,12 @@ describe("the notifications icon", () => {
     fireEvent.press(screen.getByRole("button", { name: "Notifications" }));
 
     setLogSink(restore);
-    expect(push).not.toHaveBeenCalled();
-    expect(log).toContain("no page registered as notifications");
+    expect(log).toContain("navigation: no navigator context; nothing happens");
   });
 
   it("opens the notifications page with a fade", () => {
     const push = jest.spyOn(AppNavigation, "push").mockResolvedValue(undefined);
-    registerPage("notifications", () => <View testID="notifications-page" />);
+    overridePage("notifications", () => <View testID="notifications-page" />);
     renderWithProviders(
       <RefractedAppBarWidget
         showBackButton={false}
@@ -64,7 +62,9 @@ describe("the notifications icon", () => {
     expect(push).toHaveBeenCalledTimes(1);
     const route = push.mock.calls[0][0].newRoute;
     expect(route?.transitionType).toBe(TransitionType.fade);
-    expect(route?.page.props).toEqual({ testID: "notifications-page" });
+    expect(drawnPage(route?.page)?.props).toEqual({
+      testID: "notifications-page",
+    });
   });
 
   it("runs the given action instead, as the notifications page's own bar does", () => {

@@ -1,24 +1,25 @@
 import { useFocusEffect } from "@react-navigation/native";
 import { type ReactElement, type ReactNode, useCallback } from "react";
-import { BackHandler, Pressable, View } from "react-native";
+import { Pressable, View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
 import { useBottomInset } from "../../../utils/bottom_inset";
+import type { PageRef } from "../../../utils/page_registry";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, w } from "../../../utils/screen_util";
+import { onSystemBack } from "../../../utils/system_back";
 import { TransitionType } from "../../../utils/transitions";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
 import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { useIsArabic } from "../../../widgets/text_direction";
 
-/** Pushes `page` with the given transition; does nothing for a missing page. */
+/** Pushes `page` with the given transition. */
 export function openPage(
-  page: ReactElement | undefined,
+  page: PageRef,
   transitionType: TransitionType = TransitionType.slideRight,
 ): void {
-  if (!page) return;
   void AppNavigation.push({
     context: pageContext(),
     newRoute: AppNavigation.createCustomRoute(page, { transitionType }),
@@ -40,15 +41,11 @@ export function useEditModeBack(
   }, [isEditMode, leaveEditMode]);
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener(
-        "hardwareBackPress",
-        () => {
-          if (!isEditMode()) return false;
-          leaveEditMode();
-          return true;
-        },
-      );
-      return () => subscription.remove();
+      return onSystemBack(() => {
+        if (!isEditMode()) return false;
+        leaveEditMode();
+        return true;
+      });
     }, [isEditMode, leaveEditMode]),
   );
   return back;

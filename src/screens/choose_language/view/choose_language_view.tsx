@@ -44,7 +44,6 @@ export function ChooseLanguageView({ isFromHome }: { isFromHome: boolean }) {
       return;
     }
     const login = pageFor("login");
-    if (!login) return;
     void AppNavigation.push({
       context,
       newRoute: AppNavigation.createCustomRoute(login),

@@ -7,23 +7,18 @@ import {
   useEffect,
   useRef,
 } from "react";
-import {
-  BackHandler,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  View,
-} from "react-native";
+import { Pressable, ScrollView, StyleSheet, View } from "react-native";
 import { SafeAreaInsetsContext } from "react-native-safe-area-context";
 
 import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { read, useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
-import { pageOf, type PageRef } from "../../../utils/page_registry";
+import type { PageRef } from "../../../utils/page_registry";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, screenSize, sp, w } from "../../../utils/screen_util";
 import { SnackBarWidget } from "../../../utils/snackbar_widget";
+import { onSystemBack } from "../../../utils/system_back";
 import { TransitionType } from "../../../utils/transitions";
 import { RefractedAppBarWidget } from "../../../widgets/refracted_app_bar_widget";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
@@ -41,11 +36,9 @@ import { HomeProvider } from "../view_model/home_viewmodel";
 import type { TranslationKey } from "../../../contents/app_language_keys";
 
 function openMenuPage(entry: PageRef): void {
-  const page = pageOf(entry);
-  if (!page) return;
   void AppNavigation.push({
     context: pageContext(),
-    newRoute: AppNavigation.createCustomRoute(page, {
+    newRoute: AppNavigation.createCustomRoute(entry, {
       transitionType: TransitionType.slideRight,
     }),
   });
@@ -77,17 +70,13 @@ export function HomeView() {
 
   useFocusEffect(
     useCallback(() => {
-      const subscription = BackHandler.addEventListener(
-        "hardwareBackPress",
-        () => {
-          const decision = decideBackPress(Date.now(), lastRefusedBack.current);
-          lastRefusedBack.current = decision.lastRefused;
-          if (decision.leave) return false;
-          SnackBarWidget.getSnackBar(tr("Press again to exit"));
-          return true;
-        },
-      );
-      return () => subscription.remove();
+      return onSystemBack(() => {
+        const decision = decideBackPress(Date.now(), lastRefusedBack.current);
+        lastRefusedBack.current = decision.lastRefused;
+        if (decision.leave) return false;
+        SnackBarWidget.getSnackBar(tr("Press again to exit"));
+        return true;
+      });
     }, []),
   );
 

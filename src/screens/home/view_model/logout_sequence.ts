@@ -34,9 +34,10 @@ export async function logOutUser(
     await SecureStoreService.logOutUser();
     read(OrdersProvider).cancelTimer();
     clearAllStoreData();
-    const login = pageFor("login");
-    if (!login) throw new Error("the login page is not registered");
-    AppNavigation.pushAndRemoveUntil({ context, materialRoutePage: login });
+    AppNavigation.pushAndRemoveUntil({
+      context,
+      materialRoutePage: pageFor("login"),
+    });
     completed = true;
   } catch (error) {
     devLog("logout stopped:", error);

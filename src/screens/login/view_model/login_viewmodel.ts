@@ -90,13 +90,10 @@ export class LoginProvider extends ChangeNotifier implements HoldsStoreData {
       if (model.status === true) {
         await SecureStoreService.saveBearertoken(model.token ?? "");
         await read(SplashProvider).getVendorProfileDetails();
-        const splash = pageFor("splash");
-        if (splash) {
-          void AppNavigation.push({
-            context,
-            newRoute: AppNavigation.createCustomRoute(splash),
-          });
-        }
+        void AppNavigation.push({
+          context,
+          newRoute: AppNavigation.createCustomRoute(pageFor("splash")),
+        });
       }
       const toast = loginToastText(model, isCurrentLanArabic());
       if (toast !== undefined) SnackBarWidget.getToast(toast);

@@ -29,7 +29,6 @@ export class OnBoardProvider extends ChangeNotifier {
       if (this.currentIndex + 1 === this.onBoardList.length) {
         await SecureStoreService.saveOnBoardValue();
         const page = pageFor("chooseLanguage", { isFromHome: false });
-        if (!page) return;
         void AppNavigation.push({
           context,
           newRoute: AppNavigation.createCustomRoute(page, {

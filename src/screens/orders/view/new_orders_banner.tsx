@@ -16,7 +16,6 @@ import { NewOrderAlertProvider } from "../view_model/new_order_alert_viewmodel";
 
 function openNewOrders(): void {
   const page = pageFor("ordersList", { orderType: 0 });
-  if (!page) return;
   void AppNavigation.push({
     context: pageContext(),
     newRoute: AppNavigation.createCustomRoute(page, {

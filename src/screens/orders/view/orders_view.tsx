@@ -28,7 +28,6 @@ import type { TranslationKey } from "../../../contents/app_language_keys";
 /** Opens the list of `listNumber` (0 new, 1 by day, 2 active). */
 function openList(listNumber: number): void {
   const page = pageFor("ordersList", { orderType: listNumber });
-  if (!page) return;
   void AppNavigation.push({
     context: pageContext(),
     newRoute: AppNavigation.createCustomRoute(page, {

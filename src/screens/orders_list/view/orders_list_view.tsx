@@ -106,7 +106,6 @@ export function OrdersListView({ orderType }: OrdersListViewProps) {
   const openSummary = useCallback(
     (order: Order) => {
       const page = pageFor("orderSummary", { orderType, order });
-      if (!page) return;
       void AppNavigation.push({
         context: pageContext(),
         newRoute: AppNavigation.createCustomRoute(page, {

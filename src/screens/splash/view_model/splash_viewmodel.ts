@@ -6,6 +6,7 @@ import {
   AppNavigation,
   type BuildContext,
 } from "../../../utils/app_navigation";
+import { openHeldLink } from "../../../utils/held_link";
 import { pageFor } from "../../../utils/page_registry";
 import { ProfileApi } from "../api/profile_api";
 import type { ProfileModel } from "../model/profile_model";
@@ -47,14 +48,14 @@ export class SplashProvider extends ChangeNotifier {
         devLog("splash: the stack changed meanwhile; staying where we are");
         return;
       }
-      const home = pageFor("home");
-      if (!home) return;
       AppNavigation.pushAndRemoveUntil({
         context,
-        newRoute: AppNavigation.createCustomRoute(home, {
+        newRoute: AppNavigation.createCustomRoute(pageFor("home"), {
           transitionDuration: homeFadeMs,
         }),
       });
+      // The page the run was opened on, when there is one, over the menu.
+      openHeldLink(context);
     }, splashPauseMs);
   }
 }

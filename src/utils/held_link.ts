@@ -1,0 +1,38 @@
+import { devLog } from "../core/logger";
+import { AppNavigation, type BuildContext } from "./app_navigation";
+import { startAddress } from "./link_source";
+
+/** The address the run was opened on, kept for after the splash page. */
+let held: string | undefined;
+
+/**
+ * Start-up keeps the address the run was opened on (a reload, a link) for
+ * after the sign-in's splash page, when a stored sign-in starts the run;
+ * without one the way in opens and the address is forgotten.
+ */
+export async function holdStartLink(signedIn: boolean): Promise<void> {
+  held = undefined;
+  if (!signedIn) return;
+  try {
+    held = await startAddress();
+  } catch (error) {
+    devLog("start address not read:", error);
+  }
+}
+
+/**
+ * Opens the page of the kept address above the home page, once, when it is
+ * a page of a signed-in store that can open again. Reading addresses is
+ * loaded with the first one.
+ */
+export function openHeldLink(context: BuildContext | undefined): void {
+  const path = held;
+  held = undefined;
+  if (!path || path === "/") return;
+  import("./page_link_targets")
+    .then(({ linkTargetOf, reopens }) => {
+      const target = linkTargetOf(path);
+      if (target && reopens(target)) AppNavigation.openLink(context, target);
+    })
+    .catch((error: unknown) => devLog("start address not opened:", error));
+}

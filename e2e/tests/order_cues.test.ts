@@ -293,9 +293,10 @@ for (const { arabic, tag } of languages) {
     assert.deepEqual(await check(`order-card-${placed.id}`), []);
     await page.screenshot({ path: join(shots, `card-squeezed-${tag}.png`) });
     await page.reload();
-    await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
-    await page.getByTestId("home-entry-0").click();
-    await openNewOrder(placed.id);
+    // The reload opens the list of new orders again, above the home menu.
+    await page.getByTestId("orders-list-0").waitFor({ timeout: 20_000 });
+    await page.getByTestId(`view-summary-${placed.id}`).click();
+    await page.getByTestId("summary-main-button").waitFor();
     await page.getByTestId("order-summary-scroll").waitFor();
     await page.screenshot({
       path: join(shots, `summary-${tag}.png`),

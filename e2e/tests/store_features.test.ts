@@ -185,9 +185,13 @@ test("Arabic: a refused sign-in reads in Arabic, the banner and the settings are
   assert.match(await banner.innerText(), /آخر تحديث \d\d:\d\d$/);
   await page.screenshot({ path: join(shots, "banner-orders-ar.png") });
 
-  // A restart of the app: the settings come back from the device.
+  // A restart of the app: the settings come back from the device, and the
+  // orders page opens again, above the home menu.
   await page.reload();
-  await openOrdersPage();
+  await page
+    .getByTestId("orders-page")
+    .getByTestId("orders-row-0")
+    .waitFor({ timeout: 20_000 });
   const muteAgain = page.getByTestId("orders-mute-alert");
   await page.waitForFunction(
     () =>

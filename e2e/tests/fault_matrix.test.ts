@@ -888,16 +888,23 @@ async function runScenario(
           await page.clock.fastForward(
             (s.upload ? appTimeoutMs.upload : appTimeoutMs.call) + 1_000,
           );
-        await sleep(400);
-        await toastsGone(page);
-
         const want = [
           ...expectedToasts(kind, s.isErrorShowing ?? true),
           ...(s.ownToasts?.(kind) ?? []),
         ].filter((toast) => !(s.noExpiredToast && toast === toasts.expired));
-        const seen = (await seenToasts(page)).filter(
-          (toast) => !(s.ignoredToasts?.test(toast) ?? false),
-        );
+        const counted = async () =>
+          (await seenToasts(page)).filter(
+            (toast) => !(s.ignoredToasts?.test(toast) ?? false),
+          );
+        // The toasts the cell expects have come (or 10 s have passed), and
+        // then none follows.
+        await until(
+          "the expected toasts",
+          async () => (await counted()).length >= want.length,
+          10_000,
+        ).catch(() => undefined);
+        await toastsGone(page);
+        const seen = await counted();
         if (JSON.stringify(seen) !== JSON.stringify(want))
           problems.push(
             `toasts ${JSON.stringify(seen)}, want ${JSON.stringify(want)}`,

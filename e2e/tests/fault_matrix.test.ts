@@ -31,6 +31,7 @@ import {
   grid,
   matrixInitScript,
   seenToasts,
+  timeoutAsked,
   toasts,
   toastsGone,
 } from "../support/fault_matrix";
@@ -884,10 +885,13 @@ async function runScenario(
         await s.trigger(run);
         if (!(await faultUsed(backend))) problems.push("fault not reached");
         // The call is under way and stalled: the app's time-out runs out.
-        if (kind === "time-out")
-          await page.clock.fastForward(
-            (s.upload ? appTimeoutMs.upload : appTimeoutMs.call) + 1_000,
-          );
+        if (kind === "time-out") {
+          const timeoutMs = s.upload ? appTimeoutMs.upload : appTimeoutMs.call;
+          const asked = await timeoutAsked(page, `/store/${s.endpoint}`);
+          if (asked !== timeoutMs)
+            problems.push(`time-out ${asked} ms, want ${timeoutMs}`);
+          await page.clock.fastForward(timeoutMs + 1_000);
+        }
         const want = [
           ...expectedToasts(kind, s.isErrorShowing ?? true),
           ...(s.ownToasts?.(kind) ?? []),

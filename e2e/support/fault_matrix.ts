@@ -46,8 +46,8 @@ export const appTimeoutMs = { call: 30_000, upload: 120_000 } as const;
 export const stallMs = 60_000;
 
 /**
- * The fault the back-end arms for a kind. A time-out is a normal answer
- * that comes later than the shortened time-out. "refused" is not armed
+ * The fault the back-end arms for a kind. A time-out is a call the server
+ * holds until after the app has given up (see `stallMs`). "refused" is not armed
  * here: a connection the server drops is retried by the browser itself on a
  * fresh socket (a GET on a reused keep-alive socket), so the page would never
  * see it; the test refuses the request in the browser instead.

@@ -11,11 +11,12 @@
 // Files run side by side in lanes (each starts its own back-end on a free
 // port and its own browser): E2E_LANES of them, by default half the
 // machine's cores. The fault matrix, by far the longest file, runs as
-// FAULT_MATRIX_PARTS parts (10 unless set), each a process with a share of
-// its rows, so its rows spread over every lane that is free; its parts start
-// first. FAULT_MATRIX_ONLY (one row) runs it as one part.
+// FAULT_MATRIX_PARTS parts (20 unless set: a row each), each a process with
+// a share of its rows, so its rows spread over every lane that is free; its
+// parts start first, then the other files, longest first.
+// FAULT_MATRIX_ONLY (one row) runs it as one part.
 import { spawn } from "node:child_process";
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, statSync } from "node:fs";
 import { availableParallelism } from "node:os";
 import { basename, delimiter, join } from "node:path";
 
@@ -127,12 +128,13 @@ async function main() {
         }))
       : [{ file, weight: 1, label: file, env }],
   );
-  // The matrix's parts first: they are the longest jobs.
-  jobs.sort(
-    (a, b) =>
-      Number(b.file.includes("fault_matrix")) -
-      Number(a.file.includes("fault_matrix")),
-  );
+  // The longest jobs first, so none is left to run alone at the end: the
+  // matrix's parts, then the files by size, which follows their length.
+  const cost = (job: FileJob) =>
+    job.file.includes("fault_matrix")
+      ? Number.MAX_SAFE_INTEGER
+      : statSync(job.file).size;
+  jobs.sort((a, b) => cost(b) - cost(a));
   console.log(
     `browser tests: ${files.length} files (${jobs.length} jobs) in ${lanes} lanes` +
       (grep ? `, tests matching ${JSON.stringify(grep)}` : ""),

@@ -46,8 +46,8 @@ export const appTimeoutMs = { call: 30_000, upload: 120_000 } as const;
 export const stallMs = 60_000;
 
 /**
- * The fault the back-end arms for a kind. A time-out is a normal answer
- * that comes later than the shortened time-out. "refused" is not armed
+ * The fault the back-end arms for a kind. A time-out is a call the server
+ * holds until after the app has given up (see `stallMs`). "refused" is not armed
  * here: a connection the server drops is retried by the browser itself on a
  * fresh socket (a GET on a reused keep-alive socket), so the page would never
  * see it; the test refuses the request in the browser instead.
@@ -119,9 +119,9 @@ export function expectedToasts(
 }
 
 /**
- * Before the app starts: the requests' time-outs put on the page's clock,
- * and a recorder of every toast text that reaches the screen
- * (`__toastsSeen`).
+ * Before the app starts: the requests' time-outs put on the page's clock
+ * (and each one the app asks for kept in `__timeoutsAsked`), and a recorder
+ * of every toast text that reaches the screen (`__toastsSeen`).
  *
  * A browser runs an XMLHttpRequest's `timeout` on the wall clock, which
  * Playwright's clock does not move. Here the time-out the app asks for is
@@ -140,9 +140,17 @@ export const matrixInitScript = `
       get() { return asked.get(this) ?? 0; },
       set(ms) { asked.set(this, Number(ms) || 0); },
     });
+    const addresses = new WeakMap();
+    const open = proto.open;
+    proto.open = function (method, url, ...rest) {
+      addresses.set(this, new URL(String(url), location.href).pathname);
+      return open.call(this, method, url, ...rest);
+    };
+    globalThis.__timeoutsAsked = [];
     const send = proto.send;
     proto.send = function (...args) {
       const ms = asked.get(this) ?? 0;
+      globalThis.__timeoutsAsked.push({ path: addresses.get(this), ms });
       if (ms > 0) {
         const timer = setTimeout(() => {
           if (this.readyState !== XMLHttpRequest.DONE) own.set.call(this, 1);
@@ -176,6 +184,22 @@ export const matrixInitScript = `
     last = text;
   }, 40);
 `;
+
+/** The time-out the app asked for on its last request to `path`, if any. */
+export async function timeoutAsked(
+  page: Page,
+  path: string,
+): Promise<number | undefined> {
+  const asked = await page.evaluate(
+    () =>
+      (
+        globalThis as unknown as {
+          __timeoutsAsked: { path: string; ms: number }[];
+        }
+      ).__timeoutsAsked,
+  );
+  return asked.filter((entry) => entry.path === path).at(-1)?.ms;
+}
 
 export async function seenToasts(page: Page): Promise<string[]> {
   return page.evaluate(

@@ -110,7 +110,7 @@ export function matrixParts(
 ): { label: string; env: Record<string, string> }[] {
   const parts = env.FAULT_MATRIX_ONLY
     ? 1
-    : Math.max(1, Math.floor(Number(env.FAULT_MATRIX_PARTS) || 10));
+    : Math.max(1, Math.floor(Number(env.FAULT_MATRIX_PARTS) || 20));
   if (parts === 1)
     return [
       {

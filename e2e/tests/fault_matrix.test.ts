@@ -31,6 +31,7 @@ import {
   grid,
   matrixInitScript,
   seenToasts,
+  timeoutAsked,
   toasts,
   toastsGone,
 } from "../support/fault_matrix";
@@ -884,20 +885,30 @@ async function runScenario(
         await s.trigger(run);
         if (!(await faultUsed(backend))) problems.push("fault not reached");
         // The call is under way and stalled: the app's time-out runs out.
-        if (kind === "time-out")
-          await page.clock.fastForward(
-            (s.upload ? appTimeoutMs.upload : appTimeoutMs.call) + 1_000,
-          );
-        await sleep(400);
-        await toastsGone(page);
-
+        if (kind === "time-out") {
+          const timeoutMs = s.upload ? appTimeoutMs.upload : appTimeoutMs.call;
+          const asked = await timeoutAsked(page, `/store/${s.endpoint}`);
+          if (asked !== timeoutMs)
+            problems.push(`time-out ${asked} ms, want ${timeoutMs}`);
+          await page.clock.fastForward(timeoutMs + 1_000);
+        }
         const want = [
           ...expectedToasts(kind, s.isErrorShowing ?? true),
           ...(s.ownToasts?.(kind) ?? []),
         ].filter((toast) => !(s.noExpiredToast && toast === toasts.expired));
-        const seen = (await seenToasts(page)).filter(
-          (toast) => !(s.ignoredToasts?.test(toast) ?? false),
-        );
+        const counted = async () =>
+          (await seenToasts(page)).filter(
+            (toast) => !(s.ignoredToasts?.test(toast) ?? false),
+          );
+        // The toasts the cell expects have come (or 10 s have passed), and
+        // then none follows.
+        await until(
+          "the expected toasts",
+          async () => (await counted()).length >= want.length,
+          10_000,
+        ).catch(() => undefined);
+        await toastsGone(page);
+        const seen = await counted();
         if (JSON.stringify(seen) !== JSON.stringify(want))
           problems.push(
             `toasts ${JSON.stringify(seen)}, want ${JSON.stringify(want)}`,

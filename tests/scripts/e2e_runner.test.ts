@@ -66,10 +66,10 @@ describe("the browser-test runner", () => {
   });
 
   it.each([
-    [{}, 10],
+    [{}, 20],
     [{ FAULT_MATRIX_PARTS: "4" }, 4],
     [{ FAULT_MATRIX_PARTS: "1" }, 1],
-    [{ FAULT_MATRIX_PARTS: "nonsense" }, 10],
+    [{ FAULT_MATRIX_PARTS: "nonsense" }, 20],
     [{ FAULT_MATRIX_ONLY: "dashboard" }, 1],
   ])("the fault matrix with %j runs as %d parts", (env, parts) => {
     const made = matrixParts(env, 7);

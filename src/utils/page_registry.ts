@@ -1,4 +1,9 @@
-import { type ComponentType, createElement, type ReactElement } from "react";
+import {
+  cloneElement,
+  type ComponentType,
+  createElement,
+  type ReactElement,
+} from "react";
 
 import { devLog } from "../core/logger";
 import type { Order } from "../screens/orders/model/orders_model";
@@ -166,7 +171,8 @@ export function pageElement<N extends PageName>(
 ): ReactElement | undefined {
   const props = (params ?? {}) as PageProps<N>;
   const factory = overrides[name] as Factory<N> | undefined;
-  if (factory) return factory(props);
+  // A fresh element each time, so the page is drawn again with its host.
+  if (factory) return cloneElement(factory(props));
   const component = table?.[name] as ComponentType<object> | undefined;
   if (!component) {
     devLog(`no page registered as ${name}`);

@@ -29,6 +29,7 @@ import { ChooseLanguageView } from "../../src/screens/choose_language/view/choos
 import { LoginView } from "../../src/screens/login/view/login_view";
 import { OnBoardView } from "../../src/screens/on_board/view/on_board_view";
 import { SplashView } from "../../src/screens/splash/view/splash_view";
+import { SplashProvider } from "../../src/screens/splash/view_model/splash_viewmodel";
 import { ApiService } from "../../src/services/api_service";
 import { SecureStoreService } from "../../src/services/secure_store_service";
 import type { PageName } from "../../src/utils/page_registry";
@@ -192,6 +193,11 @@ async function show(page: PageName, languageCode: string) {
   const orders = read(OrdersProvider);
   jest.spyOn(orders, "getOrdersData").mockResolvedValue();
   orders.ordersModel = poll;
+  // The splash page moves on to the home menu after its profile load and
+  // pause, which may end after its own tour: here it would replace the
+  // stack of a later page's. (Set on the instance, so no mock restore
+  // brings it back.)
+  read(SplashProvider).splashNavigation = () => undefined;
   installBackPress();
   const view = renderWithProviders(
     <AppNavigator

@@ -136,6 +136,12 @@ export async function liveCounts(
     await devtools.send("HeapProfiler.collectGarbage");
     const counts: Record<string, number> = {
       elements: await query("Element.prototype", "this.length"),
+      "elements in the document": (
+        await devtools.send("Runtime.evaluate", {
+          expression: "document.getElementsByTagName('*').length",
+          returnByValue: true,
+        })
+      ).result.value as number,
       "elements out of the document": await query(
         "Element.prototype",
         // The query also finds the element prototypes, which throw.

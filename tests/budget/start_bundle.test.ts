@@ -48,8 +48,12 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * translation table. The receipt printer and the marketplace zone rules,
  * which had slipped into the start, were moved out in the same change. The
  * next step down is drawing the first pages before the page stack loads.
+ *
+ * Lowered to 244,500 when pages became routes of their own: 243,894 bytes.
+ * The colour stand-in of the navigation library now reads colours through
+ * react-native-web's own parser, and the hand-kept browser history is gone.
  */
-const START_SCRIPTS_GZIP_LIMIT = 246_000;
+const START_SCRIPTS_GZIP_LIMIT = 244_500;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [

@@ -1,39 +1,15 @@
 import assert from "node:assert/strict";
 import { join } from "node:path";
-import { after, afterEach, before, beforeEach, test } from "node:test";
+import { test } from "node:test";
 
-import type { Browser, BrowserContext, Page } from "playwright-core";
+import type { Page } from "playwright-core";
 
-import { startBackend } from "../support/backend";
-import {
-  launchBrowser,
-  newPhoneContext,
-  screenshotDir,
-} from "../support/browser";
+import { type FreshPage, freshPagePerTest } from "../support/fresh_page";
 import { passFirstRun, signIn } from "../support/journey";
 
-let browser: Browser;
-let backend: Awaited<ReturnType<typeof startBackend>>;
-let context: BrowserContext;
+let backend: FreshPage["backend"];
 let page: Page;
-const shots = screenshotDir();
-
-before(async () => {
-  browser = await launchBrowser();
-  console.log(`screenshots: ${shots}`);
-});
-after(async () => {
-  await browser?.close();
-});
-beforeEach(async () => {
-  backend = await startBackend();
-  context = await newPhoneContext(browser);
-  page = await context.newPage();
-});
-afterEach(async () => {
-  await context?.close();
-  await backend?.close();
-});
+const shots = freshPagePerTest((fresh) => ({ backend, page } = fresh));
 
 async function openOrders(arabic: boolean): Promise<void> {
   await passFirstRun(page, backend.url, arabic);

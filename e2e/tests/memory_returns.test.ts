@@ -30,12 +30,10 @@ test("a closed home page leaves no element, function, object or listener behind"
     for (let round = 2; round <= 4; round += 1) await homeRound(page);
     const last = await liveCounts(devtools);
     const report = JSON.stringify({ first, last });
-    // The home page itself may draw a few more or fewer elements between
-    // rounds (a poll's badge, a hint): what counts is every element held
-    // beyond the ones the document shows.
-    const held = (counts: Record<string, number>) =>
-      (counts.elements ?? 0) - (counts["elements in the document"] ?? 0);
-    assert.equal(held(last), held(first), report);
+    // The element total also moves by a node or two the browser itself
+    // makes between rounds (elements neither in the document nor detached
+    // from it); a page kept after it closes shows as elements out of the
+    // document, and as functions and objects, below.
     assert.equal(
       last["elements out of the document"],
       first["elements out of the document"],

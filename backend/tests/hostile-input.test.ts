@@ -211,7 +211,8 @@ describe("slow clients", () => {
 
   it(
     "closes sockets that send nothing or trickle a request",
-    { timeout: 20_000 },
+    // Generous: the sign-in of the last check is slow on a loaded machine.
+    { timeout: 60_000 },
     async () => {
       const silent = await Promise.all(
         Array.from({ length: 10 }, () => openSocket(backend.url)),

@@ -1,10 +1,15 @@
 import { connect, type Socket } from "node:net";
 
-/** Resolves when the server closes `socket` (or it fails). */
+/**
+ * Resolves when the server closes `socket` (or it fails). The socket's
+ * unread input is drained, so a reply the server sends before it closes
+ * (a 408, say) does not hold back the end of the stream.
+ */
 export function closed(socket: Socket): Promise<void> {
   return new Promise((resolve) => {
     if (socket.destroyed) return resolve();
     socket.once("close", () => resolve());
+    socket.resume();
   });
 }
 

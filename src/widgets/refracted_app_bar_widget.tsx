@@ -10,7 +10,7 @@ import { AppNavigation, pageContext } from "../utils/app_navigation";
 import { pageFor } from "../utils/page_registry";
 import { UtilWidgets } from "../utils/refracted_util_widgets";
 import { h, sp, w } from "../utils/screen_util";
-import { TransitionType } from "../utils/transitions";
+import { TransitionType } from "../utils/transition_type";
 import { hitSlopFor, logoLabel } from "./accessibility_rules";
 import { RefractedSvgWidgte } from "./refracted_svg_widgte";
 import { RefractedTextWidget } from "./refracted_text_widget";

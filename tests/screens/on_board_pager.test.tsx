@@ -95,17 +95,6 @@ describe("PageController", () => {
     frame(50);
     expect([controller.page, controller.position]).toEqual([0, 0]);
   });
-
-  it("jumping ends a move at once", () => {
-    const { clock, frame, waitingCount } = manualFrames();
-    const controller = new PageController(clock);
-    controller.animateToPage(2, 500);
-    frame(100);
-    controller.jumpToPage(1);
-    frame(100);
-    expect([controller.page, controller.position]).toEqual([1, 1]);
-    expect(waitingCount()).toBe(0);
-  });
 });
 
 describe("PageRow", () => {

@@ -42,13 +42,4 @@ export class PageController extends ChangeNotifier {
       this.frames,
     );
   }
-
-  /** Shows `index` at once, ending any move. */
-  jumpToPage(index: number): void {
-    this.stopMove?.();
-    this.stopMove = undefined;
-    this.page = index;
-    this.position = index;
-    this.notifyListeners();
-  }
 }

@@ -2,6 +2,7 @@ import { Easing } from "react-native";
 
 import { cubicBezier } from "../../src/core/cubic_bezier";
 import { runTween, tweenProgress } from "../../src/core/frame_tween";
+import { easeOut } from "../../src/widgets/use_fade_out";
 import { manualFrames } from "../helpers/manual_frames";
 
 describe("cubicBezier", () => {
@@ -20,6 +21,13 @@ describe("cubicBezier", () => {
     const reference = Easing.bezier(...points);
     for (const time of times) {
       expect(ours(time)).toBeCloseTo(reference(time), 4);
+    }
+  });
+
+  it("easeOut matches the platform's ease run backwards", () => {
+    const reference = Easing.out(Easing.ease);
+    for (const time of times) {
+      expect(easeOut(time)).toBeCloseTo(reference(time), 4);
     }
   });
 

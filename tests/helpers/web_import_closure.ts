@@ -58,8 +58,16 @@ function clauseNames(clause: ts.ImportClause | undefined): string[] {
   return names;
 }
 
-/** The imports a file's code (not its types) makes when it loads. */
-export function staticImports(fileName: string, text: string): ModuleImport[] {
+/** What a file's code (not its types) imports. */
+export type FileImports = {
+  /** Loaded with the file: imports, re-exports, require(). */
+  readonly loaded: ModuleImport[];
+  /** The specifiers of import(), each a chunk loaded when first asked for. */
+  readonly lazy: string[];
+};
+
+/** The imports of a file's code (not its types). */
+export function fileImports(fileName: string, text: string): FileImports {
   const source = ts.createSourceFile(
     fileName,
     text,
@@ -68,6 +76,7 @@ export function staticImports(fileName: string, text: string): ModuleImport[] {
     fileName.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
   const found: ModuleImport[] = [];
+  const lazy: string[] = [];
   const visit = (node: ts.Node): void => {
     if (
       ts.isImportDeclaration(node) &&
@@ -102,11 +111,18 @@ export function staticImports(fileName: string, text: string): ModuleImport[] {
       ts.isStringLiteralLike(node.arguments[0])
     ) {
       found.push({ specifier: node.arguments[0].text, names: ["*"] });
+    } else if (
+      ts.isCallExpression(node) &&
+      node.expression.kind === ts.SyntaxKind.ImportKeyword &&
+      node.arguments.length === 1 &&
+      ts.isStringLiteralLike(node.arguments[0])
+    ) {
+      lazy.push(node.arguments[0].text);
     }
     ts.forEachChild(node, visit);
   };
   visit(source);
-  return found;
+  return { loaded: found, lazy };
 }
 
 /** The file a relative specifier loads in the web build, if it is code. */
@@ -134,8 +150,10 @@ export type ImportClosure = {
   readonly files: ReadonlySet<string>;
   /** Every import of a package (a bare specifier) made by those files. */
   readonly packageImports: readonly PackageImport[];
-  /** Imports of files that are not code (pictures, fonts, SVG icons). */
-  readonly assetImports: readonly PackageImport[];
+  /** The files those files load later through import(), not walked. */
+  readonly lazyFiles: ReadonlySet<string>;
+  /** The packages those files load later through import(). */
+  readonly lazyPackageImports: readonly PackageImport[];
   /** The imports `leaveOut` kept out of the walk. */
   readonly leftOut: readonly PackageImport[];
 };
@@ -150,25 +168,36 @@ export function webImportClosure(
 ): ImportClosure {
   const files = new Set<string>();
   const packageImports: PackageImport[] = [];
-  const assetImports: PackageImport[] = [];
+  const lazyFiles = new Set<string>();
+  const lazyPackageImports: PackageImport[] = [];
   const leftOut: PackageImport[] = [];
   const pending = [...roots];
   while (pending.length > 0) {
     const file = pending.pop()!;
     if (files.has(file)) continue;
     files.add(file);
-    for (const found of staticImports(file, readFileSync(file, "utf8"))) {
+    const { loaded, lazy } = fileImports(file, readFileSync(file, "utf8"));
+    for (const found of loaded) {
       const made = { ...found, importer: file };
       if (leaveOut(file, found.specifier)) {
         leftOut.push(made);
       } else if (!found.specifier.startsWith(".")) {
         packageImports.push(made);
       } else {
+        // Pictures, fonts and SVG files are assets, not code.
         const target = resolveForWeb(file, found.specifier);
         if (target) pending.push(target);
-        else assetImports.push(made);
       }
     }
+    for (const specifier of lazy) {
+      if (!specifier.startsWith(".")) {
+        lazyPackageImports.push({ specifier, names: ["*"], importer: file });
+        continue;
+      }
+      const target = resolveForWeb(file, specifier);
+      if (target) lazyFiles.add(target);
+    }
   }
-  return { files, packageImports, assetImports, leftOut };
+  for (const file of files) lazyFiles.delete(file);
+  return { files, packageImports, lazyFiles, lazyPackageImports, leftOut };
 }

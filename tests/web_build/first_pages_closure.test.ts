@@ -45,7 +45,6 @@ const packagesThatPullThem: Record<string, string> = {
   "@shopify/flash-list": "its animated list",
   "react-native-gesture-handler": "Animated components of its own",
   "react-native-screens": "its web screen is an Animated view",
-  "react-native-svg": "PanResponder for touch props (every SVG icon file)",
 };
 
 /**
@@ -81,25 +80,46 @@ function offence(found: PackageImport, base: string): string | undefined {
   return why ? `${where} imports ${found.specifier} (${why})` : undefined;
 }
 
-/** Every import in the closure that brings in list or animation code. */
-function offences(closure: ImportClosure, base: string): string[] {
-  const svgIcons: PackageImport[] = closure.assetImports
-    .filter((found) => found.specifier.endsWith(".svg"))
-    .map((found) => ({ ...found, specifier: "react-native-svg" }));
-  return [...closure.packageImports, ...svgIcons]
+/** Every import that brings in list or animation code. */
+function offences(imports: readonly PackageImport[], base: string): string[] {
+  return imports
     .map((found) => offence(found, base))
     .filter((text): text is string => text !== undefined);
 }
 
+const exempt = new Set(
+  loadedWithThePageStack.map(([file, specifier]) => `${file} ${specifier}`),
+);
+
+function leftForThePageStack(importer: string, specifier: string): boolean {
+  return exempt.has(`${relative(root, importer)} ${specifier}`);
+}
+
 function firstPagesClosure(): ImportClosure {
-  const exempt = new Set(
-    loadedWithThePageStack.map(([file, specifier]) => `${file} ${specifier}`),
-  );
   return webImportClosure(
     Object.values(firstPageViews).map((file) => join(root, file)),
-    (importer, specifier) =>
-      exempt.has(`${relative(root, importer)} ${specifier}`),
+    leftForThePageStack,
   );
+}
+
+/**
+ * The chunks the first pages fetch on first use (pictures, icons, the
+ * HTTP library), and the chunks those fetch, walked like the start.
+ */
+function firstUseChunks(start: ImportClosure): ImportClosure[] {
+  const chunks: ImportClosure[] = [];
+  const walked = new Set(start.files);
+  let next = [...start.lazyFiles];
+  while (next.length > 0) {
+    const chunk = webImportClosure(
+      next.filter((file) => !walked.has(file)),
+      leftForThePageStack,
+    );
+    chunks.push(chunk);
+    for (const file of chunk.files) walked.add(file);
+    next = [...chunk.lazyFiles].filter((file) => !walked.has(file));
+  }
+  return chunks;
 }
 
 describe("the first pages' imports (web)", () => {
@@ -121,7 +141,34 @@ describe("the first pages' imports (web)", () => {
   });
 
   it("bring in no list or animation code", () => {
-    expect(offences(closure, root)).toEqual([]);
+    expect(offences(closure.packageImports, root)).toEqual([]);
+  });
+
+  // The web build moves a module that two chunks share into a chunk fetched
+  // at start: list or animation code in a chunk the first pages fetch later
+  // would come back into the start as soon as the page stack's chunk has
+  // it too.
+  it("fetch no list or animation code in their later chunks either", () => {
+    const chunks = firstUseChunks(closure);
+    const files = chunks.flatMap((chunk) =>
+      [...chunk.files].map((file) => relative(root, file)),
+    );
+    expect(files).toEqual(
+      expect.arrayContaining([
+        "src/widgets/refracted_network_image_widget.tsx",
+        "src/contents/app_icons.ts",
+        "src/widgets/icon_families.ts",
+      ]),
+    );
+    // Not one of them is a page past the first ones.
+    expect(files).not.toContain("src/later_pages.ts");
+    const imports = chunks.flatMap((chunk) => [
+      ...chunk.packageImports,
+      ...chunk.lazyPackageImports,
+    ]);
+    expect(offences([...imports, ...closure.lazyPackageImports], root)).toEqual(
+      [],
+    );
   });
 
   it.each(loadedWithThePageStack)(
@@ -180,7 +227,6 @@ describe("the import walk", () => {
       { "a.ts": 'import T from "react-native-toast-message";' },
       1,
     ],
-    ["an SVG icon file", { "a.tsx": 'import Icon from "./arrow.svg";' }, 1],
     ["a picture", { "a.ts": 'const p = require("./p.webp");' }, 0],
     [
       "a chunk loaded later",
@@ -221,7 +267,27 @@ describe("the import walk", () => {
   ])("%s", (_name, files, expected) => {
     write(files);
     const start = Object.keys(files)[0]!;
-    const found = offences(webImportClosure([join(folder, start)]), folder);
+    const found = offences(
+      webImportClosure([join(folder, start)]).packageImports,
+      folder,
+    );
     expect(found).toHaveLength(expected);
+  });
+
+  it("walks the chunks fetched later, and the chunks they fetch", () => {
+    write({
+      "a.ts": 'void import("./b");',
+      "b.ts": 'import { c } from "./c";\nvoid import("./d");',
+      "c.ts": "export const c = 1;",
+      "d.ts": 'import { FlatList } from "react-native";',
+    });
+    const start = webImportClosure([join(folder, "a.ts")]);
+    expect(offences(start.packageImports, folder)).toEqual([]);
+    const later = firstUseChunks(start).flatMap(
+      (chunk) => chunk.packageImports,
+    );
+    expect(offences(later, folder)).toEqual([
+      "d.ts imports FlatList from react-native",
+    ]);
   });
 });

@@ -1,5 +1,5 @@
-// The first pages (on-boarding, language, login, splash) draw before
-// anything else loads in a browser: nothing they load may bring in
+// The first pages (on-boarding, language, login, splash) are what a browser
+// must draw as soon as it can: nothing they load may bring in
 // react-native-web's animation and list code (Animated, and the animated
 // lists it makes: FlatList, SectionList, VirtualizedList), nor its
 // PanResponder or Easing, which no first page draws. Read from the sources

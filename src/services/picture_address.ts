@@ -47,3 +47,11 @@ export function isOnPictureOrigin(address: string): boolean {
   const origin = originOf(imageOrigin());
   return origin !== undefined && originOf(address) === origin;
 }
+
+/**
+ * The address of the store's logo; the path "null" stands in for a missing
+ * profile (the picture view then shows its fallback).
+ */
+export function logoUrl(image: string | undefined): string {
+  return pictureAddressOf(image ?? "null") ?? "";
+}

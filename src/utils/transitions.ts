@@ -6,21 +6,9 @@ import type {
 } from "@react-navigation/stack";
 import { Animated, Easing } from "react-native";
 
-/** The kinds of page transition; each names the motion of the incoming page. */
-export enum TransitionType {
-  slideBottom = "slideBottom",
-  slideRight = "slideRight",
-  slideLeft = "slideLeft",
-  fade = "fade",
-  size = "size",
-  scale = "scale",
-  scaleCenter = "scaleCenter",
-  scaleRight = "scaleRight",
-  scaleLeft = "scaleLeft",
-}
+import { reverseTransitionMs, TransitionType } from "./transition_type";
 
-/** Every page pops in 200 ms, whatever its forward duration. */
-export const reverseTransitionMs = 200;
+export { reverseTransitionMs, TransitionType } from "./transition_type";
 
 /** Fast-out-slow-in, the curve of the growing transitions. */
 export const fastOutSlowIn = Easing.bezier(0.4, 0.0, 0.2, 1.0);

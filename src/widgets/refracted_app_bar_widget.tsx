@@ -5,12 +5,12 @@ import { Pressable, View } from "react-native";
 import { AppColors } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import { SplashProvider } from "../screens/splash/view_model/splash_viewmodel";
-import { pictureAddressOf } from "../services/picture_address";
+import { logoUrl } from "../services/picture_address";
 import { AppNavigation, pageContext } from "../utils/app_navigation";
 import { pageFor } from "../utils/page_registry";
 import { UtilWidgets } from "../utils/refracted_util_widgets";
 import { h, sp, w } from "../utils/screen_util";
-import { TransitionType } from "../utils/transitions";
+import { TransitionType } from "../utils/transition_type";
 import { hitSlopFor, logoLabel } from "./accessibility_rules";
 import { RefractedSvgWidgte } from "./refracted_svg_widgte";
 import { RefractedTextWidget } from "./refracted_text_widget";
@@ -47,14 +47,6 @@ function openNotifications(): void {
       transitionType: TransitionType.fade,
     }),
   });
-}
-
-/**
- * The address of the store's logo; the path "null" stands in for a missing
- * profile (the picture view then shows its fallback).
- */
-export function logoUrl(image: string | undefined): string {
-  return pictureAddressOf(image ?? "null") ?? "";
 }
 
 /** The store's logo, with the greeting above it; follows the loaded profile. */

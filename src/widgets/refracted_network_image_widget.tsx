@@ -1,18 +1,13 @@
 import { MaterialIcons } from "./vector_icons";
 import { Image } from "expo-image";
-import { useEffect, useState } from "react";
-import {
-  ActivityIndicator,
-  Animated,
-  Easing,
-  StyleSheet,
-  View,
-} from "react-native";
+import { type ReactNode, useState } from "react";
+import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { AppColors } from "../contents/app_colors";
 import { h, w } from "../utils/screen_util";
 import { loadingLabel } from "./accessibility_rules";
 import { useIsArabic } from "./text_direction";
+import { useFadeOut } from "./use_fade_out";
 
 export type RefractedNetworkImageProps = {
   /** Height, scaled here by the height factor (also when the caller scaled it already). */
@@ -61,18 +56,6 @@ function LoadingImage({
   const [state, setState] = useState<LoadState>(
     imageUrl === "" ? "failed" : "loading",
   );
-  const [placeholderOpacity] = useState(() => new Animated.Value(1));
-
-  useEffect(() => {
-    if (state !== "loaded") return;
-    Animated.timing(placeholderOpacity, {
-      toValue: 0,
-      duration: 1000,
-      easing: Easing.out(Easing.ease),
-      useNativeDriver: false,
-    }).start();
-  }, [state, placeholderOpacity]);
-
   const showIcon = state === "failed" && !isPlaceLoading;
   return (
     <View
@@ -94,15 +77,7 @@ function LoadingImage({
         />
       )}
       {/* The placeholder stays over the picture and fades out once it has loaded. */}
-      <Animated.View
-        // Faded out over a loaded picture, it no longer reads "Loading".
-        aria-hidden={state === "loaded"}
-        importantForAccessibility={
-          state === "loaded" ? "no-hide-descendants" : "auto"
-        }
-        pointerEvents="none"
-        style={[styles.centre, { opacity: placeholderOpacity }]}
-      >
+      <FadingPlaceholder faded={state === "loaded"}>
         {showIcon ? (
           <MaterialIcons
             testID="network-image-error"
@@ -119,7 +94,33 @@ function LoadingImage({
             color={AppColors.brandGreen}
           />
         )}
-      </Animated.View>
+      </FadingPlaceholder>
+    </View>
+  );
+}
+
+/**
+ * The placeholder over the picture, which fades out over a second once the
+ * picture has loaded; it alone draws again on each frame of the fade.
+ */
+function FadingPlaceholder({
+  faded,
+  children,
+}: {
+  faded: boolean;
+  children: ReactNode;
+}) {
+  const opacity = useFadeOut(faded, 1000);
+  return (
+    <View
+      testID="network-image-placeholder"
+      // Faded out over a loaded picture, it no longer reads "Loading".
+      aria-hidden={faded}
+      importantForAccessibility={faded ? "no-hide-descendants" : "auto"}
+      pointerEvents="none"
+      style={[styles.centre, { opacity }]}
+    >
+      {children}
     </View>
   );
 }

@@ -1,8 +1,10 @@
-import { fireEvent, screen } from "@testing-library/react-native";
+import { act, fireEvent, screen } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { resetRegistry } from "../../src/core/provider_registry";
 import { UtilWidgets } from "../../src/utils/refracted_util_widgets";
 import { h, setScreenSize, w } from "../../src/utils/screen_util";
+import { easeOut } from "../../src/widgets/use_fade_out";
 import { renderWithProviders } from "../helpers/render_with_providers";
 
 beforeEach(() => {
@@ -92,4 +94,35 @@ it("an empty address (no picture, or one refused) asks for nothing and shows the
   expect(screen.UNSAFE_queryAllByProps({ contentFit: "cover" })).toHaveLength(
     0,
   );
+});
+
+it("fades the spinner out over a second once the picture has loaded", () => {
+  jest.useFakeTimers();
+  try {
+    renderWithProviders(
+      UtilWidgets.refractedNetworkImageWidget(
+        30,
+        "https://x.example/a.png",
+        70,
+      ),
+    );
+    const opacity = () =>
+      StyleSheet.flatten(
+        screen.getByTestId("network-image-placeholder", {
+          includeHiddenElements: true,
+        }).props.style,
+      ).opacity;
+    act(() => jest.advanceTimersByTime(2000));
+    expect(opacity()).toBe(1);
+
+    fireEvent(picture(), "load", { nativeEvent: {} });
+    act(() => jest.advanceTimersByTime(500));
+    // One frame either side of half-way.
+    expect(opacity()).toBeGreaterThan(1 - easeOut(0.53));
+    expect(opacity()).toBeLessThan(1 - easeOut(0.47));
+    act(() => jest.advanceTimersByTime(600));
+    expect(opacity()).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
 });

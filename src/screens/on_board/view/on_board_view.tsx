@@ -1,4 +1,4 @@
-import { ImageBackground, ScrollView, StyleSheet, View } from "react-native";
+import { ImageBackground, StyleSheet, View } from "react-native";
 
 import { imageAsset } from "../../../contents/app_images";
 import { AppColors } from "../../../contents/app_colors";
@@ -10,9 +10,11 @@ import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget"
 import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { OnBoardProvider } from "../view_model/on_board_viewmodel";
+import { pageLeft } from "../view_model/pager_rules";
 import { PageHeading } from "../../../widgets/page_heading";
 import { useIsArabic } from "../../../widgets/text_direction";
 import { backgroundImageStyle } from "../../../widgets/background_image_style";
+import { PageRow } from "./page_row";
 
 /** The first page of a new installation. */
 export function OnBoardView() {
@@ -22,13 +24,11 @@ export function OnBoardView() {
   const bottomInset = useBottomInset();
   return (
     <View style={styles.fill} testID="on-board-page">
-      <ScrollView
-        horizontal
-        pagingEnabled
-        scrollEnabled={false}
-        showsHorizontalScrollIndicator={false}
-        ref={(view) => provider.pageController.attach(view, width)}
-        style={styles.fill}
+      <PageRow
+        controller={provider.pageController}
+        pageWidth={width}
+        pageCount={provider.onBoardList.length}
+        rightToLeft={isArabic}
       >
         {provider.onBoardList.map((item, index) => (
           <ImageBackground
@@ -42,7 +42,10 @@ export function OnBoardView() {
             source={imageAsset(item.image)}
             resizeMode="cover"
             imageStyle={backgroundImageStyle}
-            style={{ width, height: "100%" }}
+            style={[
+              styles.page,
+              { width, left: pageLeft(index, width, isArabic) },
+            ]}
           >
             <View
               style={{
@@ -64,7 +67,7 @@ export function OnBoardView() {
             </View>
           </ImageBackground>
         ))}
-      </ScrollView>
+      </PageRow>
       <View style={[styles.arrowSlot, { bottom: h(40) + bottomInset }]}>
         <View style={styles.arrowShape}>
           <RefractedButtonWidget
@@ -94,6 +97,7 @@ export function OnBoardView() {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  page: { position: "absolute", top: 0, bottom: 0 },
   arrowSlot: { position: "absolute", end: 0 },
   arrowShape: {
     borderTopLeftRadius: 50,

@@ -3,7 +3,7 @@ import { devLog } from "../../../core/logger";
 import { SecureStoreService } from "../../../services/secure_store_service";
 import { AppNavigation, BuildContext } from "../../../utils/app_navigation";
 import { pageFor } from "../../../utils/page_registry";
-import { TransitionType } from "../../../utils/transitions";
+import { TransitionType } from "../../../utils/transition_type";
 import { OnBordModel } from "../model/on_bord_model";
 import { PageController } from "./page_controller";
 

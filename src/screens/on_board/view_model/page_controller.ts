@@ -1,39 +1,45 @@
-import { Animated } from "react-native";
+import { ChangeNotifier } from "../../../core/change_notifier";
+import { cubicBezier } from "../../../core/cubic_bezier";
+import {
+  type FrameClock,
+  runTween,
+  screenFrames,
+} from "../../../core/frame_tween";
+import { positionBetween } from "./pager_rules";
 
-import { fastOutSlowIn } from "../../../utils/transitions";
+/** Fast-out-slow-in, the curve of a page move. */
+export const fastOutSlowIn = cubicBezier(0.4, 0.0, 0.2, 1.0);
 
-/** Anything that can be scrolled to an offset: the page view's scroll view. */
-export type Scrollable = {
-  scrollTo(options: { x: number; y: number; animated: boolean }): void;
-};
-
-/** Drives a page view that shows one page per screen and keeps its page. */
-export class PageController {
-  private view: Scrollable | undefined;
-  private pageWidth = 0;
+/**
+ * Drives a page view that shows one page per screen and keeps its page.
+ * It notifies on every frame of a move, so only the row that listens to it
+ * (`PageRow`) draws again, never the pages themselves.
+ */
+export class PageController extends ChangeNotifier {
+  /** The page moved to last: the page on screen once a move has ended. */
   page = 0;
+  /** Where the page view stands now, in pages (fractional during a move). */
+  position = 0;
+  private stopMove: (() => void) | undefined;
 
-  attach(view: Scrollable | null, pageWidth: number): void {
-    this.view = view ?? undefined;
-    this.pageWidth = pageWidth;
+  constructor(private readonly frames: FrameClock = screenFrames) {
+    super();
   }
 
   /** Moves to `index` over `durationMs` on the fast-out-slow-in curve. */
   animateToPage(index: number, durationMs = 500): void {
-    const view = this.view;
-    const from = this.page * this.pageWidth;
-    const to = index * this.pageWidth;
+    this.stopMove?.();
+    const from = this.position;
     this.page = index;
-    if (!view) return;
-    const progress = new Animated.Value(0);
-    progress.addListener(({ value }) =>
-      view.scrollTo({ x: from + (to - from) * value, y: 0, animated: false }),
+    this.stopMove = runTween(
+      durationMs,
+      fastOutSlowIn,
+      (progress) => {
+        this.position = positionBetween(from, index, progress);
+        if (progress === 1) this.stopMove = undefined;
+        this.notifyListeners();
+      },
+      this.frames,
     );
-    Animated.timing(progress, {
-      toValue: 1,
-      duration: durationMs,
-      easing: fastOutSlowIn,
-      useNativeDriver: false,
-    }).start(() => progress.removeAllListeners());
   }
 }

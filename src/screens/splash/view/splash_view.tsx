@@ -8,7 +8,7 @@ import { pageContext } from "../../../utils/app_navigation";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h } from "../../../utils/screen_util";
 import { logoLabel } from "../../../widgets/accessibility_rules";
-import { logoUrl } from "../../../widgets/refracted_app_bar_widget";
+import { logoUrl } from "../../../services/picture_address";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { PageHeading } from "../../../widgets/page_heading";
 import { useIsArabic } from "../../../widgets/text_direction";

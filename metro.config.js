@@ -29,6 +29,13 @@ const navigationShims = {
   "../Screens.js": "stack_screens.web.js",
   color: "color.web.js",
 };
+// On every platform, @react-navigation/core's event emitter is our copy
+// that drops a route's listener list once its last listener goes (the
+// library's keeps an empty list per route ever shown), pinned in the same
+// way.
+const navigationFixes = {
+  "./useEventEmitter.js": "navigation_event_emitter.js",
+};
 //
 // pdf-lib's ES build imports tslib, whose "import" entry wraps its CommonJS
 // file in a way Metro's interop leaves empty (the receipt chunk then fails
@@ -41,6 +48,17 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     /[\\/]@react-navigation[\\/]/.test(context.originModulePath)
       ? navigationShims[moduleName]
       : undefined;
+  const navigationFix = /[\\/]@react-navigation[\\/]core[\\/]/.test(
+    context.originModulePath,
+  )
+    ? navigationFixes[moduleName]
+    : undefined;
+  if (navigationFix) {
+    return {
+      type: "sourceFile",
+      filePath: path.join(__dirname, "metro", navigationFix),
+    };
+  }
   if (navigationShim) {
     return {
       type: "sourceFile",

@@ -11,6 +11,11 @@
  *     code the app cannot free;
  *   - with the engine's compilers off (`--jitless`, interpreter only),
  *     which leaves what the app's own objects keep.
+ * A third run, with the engine as browsers run it, takes a heap snapshot
+ * at both readings and prints the growth split into the compiled code,
+ * the engine's feedback and everything else (bench/heap_parts.ts), and the
+ * ratio of the heap after GC without the first two, which is what the
+ * app's own objects keep with the compilers on.
  * It prints; it never fails on time or size. Set CHROMIUM_PATH when
  * chromium is not at /usr/bin/chromium; BENCH_ROUNDS changes the rounds.
  */
@@ -26,17 +31,25 @@ import {
   homeRound,
   signedInHome,
 } from "../e2e/support/home_rounds";
+import { type HeapPart, heapParts, takeHeapSnapshot } from "./heap_parts";
 import { exportedWebApp } from "./web_export";
 
 const root = resolve(__dirname, "..");
 
-type Reading = { first: number; last: number };
+type Parts = Record<HeapPart, number>;
+type Reading = {
+  first: number;
+  last: number;
+  /** With `split`: what holds the heap at each reading. */
+  parts?: { first: Parts; last: Parts };
+};
 
 async function rounds(
   executablePath: string,
   webDir: string,
   count: number,
   engineFlags: string[],
+  split = false,
 ): Promise<Reading> {
   const server = await buildServer({ dbPath: ":memory:", webDir });
   const url = await server.listen(0);
@@ -59,9 +72,14 @@ async function rounds(
     await signedInHome(page, url);
     await homeRound(page);
     const first = await heapAfterGc(devtools);
+    const firstParts = split
+      ? heapParts(await takeHeapSnapshot(devtools))
+      : undefined;
     for (let round = 1; round < count; round += 1) await homeRound(page);
     const last = await heapAfterGc(devtools);
-    return { first, last };
+    if (firstParts === undefined) return { first, last };
+    const lastParts = heapParts(await takeHeapSnapshot(devtools));
+    return { first, last, parts: { first: firstParts, last: lastParts } };
   } finally {
     await browser.close();
     await server.close();
@@ -69,6 +87,8 @@ async function rounds(
 }
 
 const mb = (bytes: number) => `${(bytes / 1e6).toFixed(2)} MB`;
+const kb = (bytes: number) =>
+  `${bytes >= 0 ? "+" : ""}${(bytes / 1e3).toFixed(1)} KB`;
 
 async function main(): Promise<void> {
   const executablePath = process.env.CHROMIUM_PATH ?? "/usr/bin/chromium";
@@ -96,6 +116,24 @@ async function main(): Promise<void> {
       target: "<= 1.03",
     });
   }
+  const split = await rounds(executablePath, webDir, count, [], true);
+  const parts = split.parts;
+  if (parts === undefined) return;
+  const names: HeapPart[] = ["compiled code", "feedback", "everything else"];
+  const growth = names
+    .map((name) => `${name} ${kb(parts.last[name] - parts.first[name])}`)
+    .join(", ");
+  console.log(
+    `\ngrowth of the heap after GC over ${count} rounds (${kb(split.last - split.first)}, heap snapshot): ${growth}`,
+  );
+  const engine = (at: Parts) => at["compiled code"] + at.feedback;
+  const ownFirst = split.first - engine(parts.first);
+  const ownLast = split.last - engine(parts.last);
+  const measure = `heap after GC without the engine's compiled code and feedback (heap snapshot), ${count} rounds / first round`;
+  console.log(
+    `${measure} | ${mb(ownFirst)} | ${mb(ownLast)} | ${(ownLast / ownFirst).toFixed(3)}x`,
+  );
+  recordFigure({ bench: "memory", measure, value: ownLast / ownFirst });
 }
 
 /** The run waits for this before it writes BENCHMARKS.md. */

@@ -339,11 +339,35 @@ export function unwritten<T, K extends FieldKind>(
 
 type FieldHolder = { [name: string]: unknown };
 
-/** A table as flat lists, one entry a key, for the loops below. */
+/* A field's kind as a small number, for the decoding loop to switch on. */
+const STRING = 0;
+const BOOLEAN = 1;
+const INTEGER = 2;
+const ANY = 3;
+const OBJECT = 4;
+const ARRAY = 5;
+
+const kindCodes: { readonly [K in FieldKind]: number } = {
+  string: STRING,
+  boolean: BOOLEAN,
+  integer: INTEGER,
+  any: ANY,
+  object: OBJECT,
+  array: ARRAY,
+};
+
+/**
+ * A table as flat lists, one entry a key, for the loops below. Each list
+ * holds values of one type, so that the decoding loop reads them without
+ * meeting the field objects' several shapes.
+ */
 type FieldPlan = {
   readonly keys: readonly string[];
   readonly names: readonly string[];
   readonly fields: readonly Field<unknown>[];
+  readonly kinds: readonly number[];
+  readonly required: readonly boolean[];
+  readonly decoders: readonly (RecordDecoder<JsonRecord> | null)[];
   /** Every field, null, in table order: what a larger record is copied from. */
   readonly layout: FieldHolder | undefined;
 };
@@ -357,13 +381,26 @@ function planOf(table: FieldTable): FieldPlan {
   const names = keys.map((key) =>
     key.replace(/_+(.?)/g, (_, letter: string) => letter.toUpperCase()),
   );
+  const fields = keys.map((key) => table[key]);
   let layout: FieldHolder | undefined;
   if (names.length > SMALL_RECORD) {
     const nulls: FieldHolder = {};
     for (const name of names) nulls[name] = null;
     layout = JSON.parse(JSON.stringify(nulls)) as FieldHolder;
+    // What an absent key reads as, so that a copy needs no store for it.
+    for (let index = 0; index < names.length; index += 1) {
+      layout[names[index]] = fields[index].kind === "array" ? null : undefined;
+    }
   }
-  return { keys, names, fields: keys.map((key) => table[key]), layout };
+  return {
+    keys,
+    names,
+    fields,
+    kinds: fields.map((field) => kindCodes[field.kind]),
+    required: fields.map((field) => field.required === true),
+    decoders: fields.map((field) => field.decode ?? null),
+    layout,
+  };
 }
 
 /**
@@ -371,7 +408,8 @@ function planOf(table: FieldTable): FieldPlan {
  * A record of a few fields is given them one by one; past a dozen that
  * would make it a slow dictionary (in V8), so a larger one starts as a
  * spread copy of the plan's layout, which JSON.parse built in the fast
- * layout of a class whose constructor names its fields.
+ * layout of a class whose constructor names its fields, and which holds
+ * undefined already where a key is absent.
  */
 function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
   return (
@@ -381,32 +419,63 @@ function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
   ) as FieldHolder;
 }
 
-/** Field `index` of `plan` from `value`, read from `json[key]`. */
-function fieldValue(
+/** The value an absent or null key gives field `index`, or its error. */
+function absentValue(
+  plan: FieldPlan,
+  index: number,
+  key: string,
+  value: unknown,
+) {
+  if (plan.required[index]) {
+    throw new JsonDecodeError(
+      [key],
+      plan.fields[index].kind,
+      jsonTypeOf(value),
+    );
+  }
+  return plan.kinds[index] === ARRAY ? [] : undefined;
+}
+
+/** Field `index` of `plan` from `value`, read from `json[key]`; neither null nor absent. */
+function presentValue(
   plan: FieldPlan,
   index: number,
   key: string,
   value: unknown,
   json: JsonObject,
 ): unknown {
-  const { kind, required, decode } = plan.fields[index];
-  if ((value === undefined || value === null) && required) {
-    throw new JsonDecodeError([key], kind, jsonTypeOf(value));
+  switch (plan.kinds[index]) {
+    case STRING:
+      if (typeof value === "string") return value;
+      throw wrongType(json, key, "string");
+    case BOOLEAN:
+      if (typeof value === "boolean") return value;
+      throw wrongType(json, key, "boolean");
+    case INTEGER:
+      if (
+        typeof value === "number" &&
+        Number.isInteger(value) &&
+        !isRealLiteral(json, key)
+      ) {
+        return value;
+      }
+      throw wrongType(json, key, "integer");
+    case OBJECT:
+      return objectAt(
+        value,
+        json,
+        key,
+        plan.decoders[index] as RecordDecoder<JsonRecord>,
+      );
+    case ARRAY:
+      return arrayAt(
+        value,
+        json,
+        key,
+        plan.decoders[index] as RecordDecoder<JsonRecord>,
+      );
   }
-  const record = decode as RecordDecoder<JsonRecord>;
-  switch (kind) {
-    case "string":
-      return stringAt(value, json, key);
-    case "boolean":
-      return boolAt(value, json, key);
-    case "integer":
-      return intAt(value, json, key);
-    case "object":
-      return objectAt(value, json, key, record);
-    case "array":
-      return arrayAt(value, json, key, record);
-  }
-  return value ?? undefined;
+  return value;
 }
 
 /**
@@ -414,19 +483,31 @@ function fieldValue(
  * writes its keys in that order too, and a `for ... in` over the reply's
  * own keys reads their values far faster than a lookup under a key that
  * changes at every step; from the first key out of order (or missing, or
- * not in the table) on, each remaining key is looked up by name.
+ * not in the table) on, each remaining key is looked up by name. A record
+ * copied from the layout already holds an absent key's value.
  */
 function readFields(plan: FieldPlan, json: JsonObject, record: FieldHolder) {
   const { keys, names } = plan;
+  const copied = plan.layout !== undefined;
   let index = 0;
   for (const key in json) {
     if (key !== keys[index]) break;
-    record[names[index]] = fieldValue(plan, index, key, json[key], json);
+    const value = json[key];
+    if (value !== undefined && value !== null) {
+      record[names[index]] = presentValue(plan, index, key, value, json);
+    } else if (!copied || plan.required[index] || plan.kinds[index] === ARRAY) {
+      record[names[index]] = absentValue(plan, index, key, value);
+    }
     index += 1;
   }
   for (; index < keys.length; index += 1) {
     const key = keys[index];
-    record[names[index]] = fieldValue(plan, index, key, json[key], json);
+    const value = json[key];
+    if (value !== undefined && value !== null) {
+      record[names[index]] = presentValue(plan, index, key, value, json);
+    } else if (!copied || plan.required[index] || plan.kinds[index] === ARRAY) {
+      record[names[index]] = absentValue(plan, index, key, value);
+    }
   }
 }
 

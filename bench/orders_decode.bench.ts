@@ -6,14 +6,15 @@
  * OrdersModel.fromJson, and prints their ratio (target: at most 2.0) and how
  * the decoding cost grows from 1,000 to 10,000 orders (target: about 10,
  * i.e. linear). It also measures the poll's own path, text in and records
- * out as the app runs it: a changed reply (parsed with parseJson, which marks
- * real literals, and decoded; target: at most 1.3 times JSON.parse) and an
+ * out as the app runs it: a changed reply (the text differs in one order
+ * from the last good one; parsed, searched for real literals where it
+ * differs, and decoded; target: at most 1.3 times JSON.parse), a text read
+ * with no earlier reply to compare with (the whole text searched), an
  * unchanged one (the same text again, in a string of its own as it comes off
  * the network; target: at most 0.2), and the same-data check a poll makes
  * when the text differs. Nothing fails on time.
  */
 import { jsonObjectOf } from "../src/core/json_readers";
-import { parseJson } from "../src/core/json_text";
 import { LastOrdersReply } from "../src/screens/orders/api/last_orders_reply";
 import { OrdersModel } from "../src/screens/orders/model/orders_model";
 import { deepEqual } from "../src/core/deep_equal";
@@ -137,10 +138,9 @@ function casesFor(text: string): Case[] {
       },
     },
     {
-      name: "parseJson+decode",
+      name: "text to records",
       run: () => {
-        const json = parseJson(text) as Record<string, unknown>;
-        sink += OrdersModel.fromJson(json).orders.length;
+        sink += OrdersModel.fromJson(jsonObjectOf(text)).orders.length;
       },
     },
     {
@@ -177,7 +177,7 @@ function report(): void {
     if (r === undefined) continue;
     const parse = r.get("parse") ?? NaN;
     const decoded = r.get("parse+decode") ?? NaN;
-    const appPath = r.get("parseJson+decode") ?? NaN;
+    const appPath = r.get("text to records") ?? NaN;
     const changed = r.get("poll: changed reply") ?? NaN;
     const unchanged = r.get("poll: unchanged reply") ?? NaN;
     const equalCheck = r.get("same-data check") ?? NaN;
@@ -196,6 +196,11 @@ function report(): void {
     });
     recordFigure({
       bench,
+      measure: `${size} orders: text to records, no reply held / parse`,
+      value: appPath / parse,
+    });
+    recordFigure({
+      bench,
       measure: `${size} orders: poll, unchanged reply / parse`,
       value: unchanged / parse,
       target: "<= 0.2",
@@ -209,7 +214,7 @@ function report(): void {
       `${size} orders (${(text.length / 1e6).toFixed(2)} MB): ` +
         `parse ${parse.toFixed(2)} ms, parse+fromJson ${decoded.toFixed(2)} ms, ` +
         `ratio ${(decoded / parse).toFixed(2)} (target <= 2.0); ` +
-        `parseJson+fromJson ratio ${(appPath / parse).toFixed(2)}; ` +
+        `text to records, no reply held ${(appPath / parse).toFixed(2)}; ` +
         `same-data check ${(equalCheck / parse).toFixed(2)} x parse; ` +
         `poll: changed reply ${(changed / parse).toFixed(2)} (target <= 1.3), ` +
         `unchanged reply ${(unchanged / parse).toFixed(3)} (target <= 0.2)`,

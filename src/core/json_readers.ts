@@ -479,35 +479,53 @@ function presentValue(
 }
 
 /**
+ * Sets field `index` of `record` from `value`, read from `json[key]`. Text
+ * and booleans, most of a reply, are taken without a call; a record copied
+ * from the layout already holds an absent key's value.
+ */
+function readField(
+  plan: FieldPlan,
+  record: FieldHolder,
+  index: number,
+  key: string,
+  value: unknown,
+  json: JsonObject,
+): void {
+  const kind = plan.kinds[index];
+  if (
+    (kind === STRING && typeof value === "string") ||
+    (kind === BOOLEAN && typeof value === "boolean")
+  ) {
+    record[plan.names[index]] = value;
+  } else if (value !== undefined && value !== null) {
+    record[plan.names[index]] = presentValue(plan, index, key, value, json);
+  } else if (
+    plan.layout === undefined ||
+    plan.required[index] ||
+    kind === ARRAY
+  ) {
+    record[plan.names[index]] = absentValue(plan, index, key, value);
+  }
+}
+
+/**
  * Reads every key of `plan`, in table order, into `record`. The back-end
  * writes its keys in that order too, and a `for ... in` over the reply's
  * own keys reads their values far faster than a lookup under a key that
  * changes at every step; from the first key out of order (or missing, or
- * not in the table) on, each remaining key is looked up by name. A record
- * copied from the layout already holds an absent key's value.
+ * not in the table) on, each remaining key is looked up by name.
  */
 function readFields(plan: FieldPlan, json: JsonObject, record: FieldHolder) {
-  const { keys, names } = plan;
-  const copied = plan.layout !== undefined;
+  const { keys } = plan;
   let index = 0;
   for (const key in json) {
     if (key !== keys[index]) break;
-    const value = json[key];
-    if (value !== undefined && value !== null) {
-      record[names[index]] = presentValue(plan, index, key, value, json);
-    } else if (!copied || plan.required[index] || plan.kinds[index] === ARRAY) {
-      record[names[index]] = absentValue(plan, index, key, value);
-    }
+    readField(plan, record, index, key, json[key], json);
     index += 1;
   }
   for (; index < keys.length; index += 1) {
     const key = keys[index];
-    const value = json[key];
-    if (value !== undefined && value !== null) {
-      record[names[index]] = presentValue(plan, index, key, value, json);
-    } else if (!copied || plan.required[index] || plan.kinds[index] === ARRAY) {
-      record[names[index]] = absentValue(plan, index, key, value);
-    }
+    readField(plan, record, index, key, json[key], json);
   }
 }
 

@@ -165,6 +165,33 @@ function casesFor(text: string): Case[] {
   ];
 }
 
+/**
+ * fromJson alone at both sizes, the two alternating with nothing else in
+ * between. Among the other cases, whose 10,000-order rounds leave tens of
+ * megabytes of garbage, the larger decode also pays for collecting theirs.
+ */
+function decodeGrowth(): number {
+  const small = JSON.parse(body(1_000)) as Record<string, unknown>;
+  const large = JSON.parse(body(10_000)) as Record<string, unknown>;
+  const cases: Case[] = [
+    {
+      name: "small",
+      run: () => {
+        sink += OrdersModel.fromJson(small).orders.length;
+      },
+    },
+    {
+      name: "large",
+      run: () => {
+        sink += OrdersModel.fromJson(large).orders.length;
+      },
+    },
+  ];
+  measure(cases, 5); // warm-up
+  const times = measure(cases, 30);
+  return (times.get("large") ?? NaN) / (times.get("small") ?? NaN);
+}
+
 function report(): void {
   const sizes = [1_000, 10_000];
   const results = new Map<number, Map<string, number>>();
@@ -225,15 +252,17 @@ function report(): void {
   if (small && large) {
     const growth = (name: string) =>
       ((large.get(name) ?? NaN) / (small.get(name) ?? NaN)).toFixed(2);
+    const alone = decodeGrowth();
     recordFigure({
       bench: "orders decoding",
       measure: "fromJson cost, 10,000 / 1,000 orders",
-      value: Number(growth("decode")),
+      value: alone,
       target: "about 10 (linear)",
     });
     console.log(
       `10k/1k cost: parse ${growth("parse")}, parse+fromJson ${growth("parse+decode")}, ` +
-        `fromJson alone ${growth("decode")} (linear: about 10)`,
+        `fromJson among the other cases ${growth("decode")}, ` +
+        `fromJson alone ${alone.toFixed(2)} (linear: about 10)`,
     );
   }
   if (sink < 0) console.log(sink);

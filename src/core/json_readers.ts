@@ -368,7 +368,10 @@ type FieldPlan = {
   readonly kinds: readonly number[];
   readonly required: readonly boolean[];
   readonly decoders: readonly (RecordDecoder<JsonRecord> | null)[];
-  /** Every field, null, in table order: what a larger record is copied from. */
+  /**
+   * Every field in table order, undefined (a list null, as every record gets
+   * a list of its own): what a larger record is copied from.
+   */
   readonly layout: FieldHolder | undefined;
 };
 
@@ -425,7 +428,7 @@ function absentValue(
   index: number,
   key: string,
   value: unknown,
-) {
+): unknown {
   if (plan.required[index]) {
     throw new JsonDecodeError(
       [key],

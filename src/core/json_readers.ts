@@ -368,15 +368,7 @@ type FieldPlan = {
   readonly kinds: readonly number[];
   readonly required: readonly boolean[];
   readonly decoders: readonly (RecordDecoder<JsonRecord> | null)[];
-  /**
-   * Every field in table order, undefined (a list null, as every record gets
-   * a list of its own): what a larger record is copied from.
-   */
-  readonly layout: FieldHolder | undefined;
 };
-
-/** How many fields a record may be given one by one and stay fast. */
-const SMALL_RECORD = 12;
 
 function planOf(table: FieldTable): FieldPlan {
   const keys = Object.keys(table);
@@ -385,16 +377,6 @@ function planOf(table: FieldTable): FieldPlan {
     key.replace(/_+(.?)/g, (_, letter: string) => letter.toUpperCase()),
   );
   const fields = keys.map((key) => table[key]);
-  let layout: FieldHolder | undefined;
-  if (names.length > SMALL_RECORD) {
-    const nulls: FieldHolder = {};
-    for (const name of names) nulls[name] = null;
-    layout = JSON.parse(JSON.stringify(nulls)) as FieldHolder;
-    // What an absent key reads as, so that a copy needs no store for it.
-    for (let index = 0; index < names.length; index += 1) {
-      layout[names[index]] = fields[index].kind === "array" ? null : undefined;
-    }
-  }
   return {
     keys,
     names,
@@ -402,24 +384,80 @@ function planOf(table: FieldTable): FieldPlan {
     kinds: fields.map((field) => kindCodes[field.kind]),
     required: fields.map((field) => field.required === true),
     decoders: fields.map((field) => field.decode ?? null),
-    layout,
   };
 }
 
+/** What `new` on a record maker gives: a record of no fields yet. */
+type RecordMaker = new () => FieldHolder;
+
+const makers = new WeakMap<object, RecordMaker>();
+
+/** Never true: the assignments in `makerOf` are read, never run. */
+const sizing = { run: false };
+
 /**
- * A new record with `prototype`, for its fields to be set in table order.
- * A record of a few fields is given them one by one; past a dozen that
- * would make it a slow dictionary (in V8), so a larger one starts as a
- * spread copy of the plan's layout, which JSON.parse built in the fast
- * layout of a class whose constructor names its fields, and which holds
- * undefined already where a key is absent.
+ * The maker of blank records with `prototype`, for their fields to be set
+ * in table order, one per class. V8 gives the objects a function
+ * constructs room for as many fields in the object itself as the
+ * function's body assigns to `this`, whether the assignments run or not,
+ * and trims that room to what the objects use after the first few. Fields
+ * set by a computed name beyond that room (and a dozen more) would turn a
+ * record into a slow dictionary; with the forty named below, a record of
+ * up to twice as many fields keeps them all fast, in one layout for every
+ * record of its class.
  */
-function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
-  return (
-    plan.layout === undefined
-      ? Object.create(prototype)
-      : Object.setPrototypeOf({ ...plan.layout }, prototype)
-  ) as FieldHolder;
+function makerOf(prototype: object): RecordMaker {
+  let maker = makers.get(prototype);
+  if (maker === undefined) {
+    const made = function (this: FieldHolder): void {
+      if (sizing.run) {
+        this.f00 = 0;
+        this.f01 = 0;
+        this.f02 = 0;
+        this.f03 = 0;
+        this.f04 = 0;
+        this.f05 = 0;
+        this.f06 = 0;
+        this.f07 = 0;
+        this.f08 = 0;
+        this.f09 = 0;
+        this.f10 = 0;
+        this.f11 = 0;
+        this.f12 = 0;
+        this.f13 = 0;
+        this.f14 = 0;
+        this.f15 = 0;
+        this.f16 = 0;
+        this.f17 = 0;
+        this.f18 = 0;
+        this.f19 = 0;
+        this.f20 = 0;
+        this.f21 = 0;
+        this.f22 = 0;
+        this.f23 = 0;
+        this.f24 = 0;
+        this.f25 = 0;
+        this.f26 = 0;
+        this.f27 = 0;
+        this.f28 = 0;
+        this.f29 = 0;
+        this.f30 = 0;
+        this.f31 = 0;
+        this.f32 = 0;
+        this.f33 = 0;
+        this.f34 = 0;
+        this.f35 = 0;
+        this.f36 = 0;
+        this.f37 = 0;
+        this.f38 = 0;
+        this.f39 = 0;
+      }
+    };
+    made.prototype = prototype;
+    maker = made as unknown as RecordMaker;
+    makers.set(prototype, maker);
+  }
+  return maker;
 }
 
 /** The value an absent or null key gives field `index`, or its error. */
@@ -483,8 +521,7 @@ function presentValue(
 
 /**
  * Sets field `index` of `record` from `value`, read from `json[key]`. Text
- * and booleans, most of a reply, are taken without a call; a record copied
- * from the layout already holds an absent key's value.
+ * and booleans, most of a reply, are taken without a call.
  */
 function readField(
   plan: FieldPlan,
@@ -502,11 +539,7 @@ function readField(
     record[plan.names[index]] = value;
   } else if (value !== undefined && value !== null) {
     record[plan.names[index]] = presentValue(plan, index, key, value, json);
-  } else if (
-    plan.layout === undefined ||
-    plan.required[index] ||
-    kind === ARRAY
-  ) {
+  } else {
     record[plan.names[index]] = absentValue(plan, index, key, value);
   }
 }
@@ -581,13 +614,14 @@ export function recordClass<F extends FieldTable>(table: F): RecordClass<F> {
   const plan = planOf(table);
   class FieldRecord {
     constructor(values?: RecordInit<F>) {
-      const record = blankRecord(plan, new.target.prototype as object);
+      const Blank = makerOf(new.target.prototype as object);
+      const record = new Blank();
       const given = (values ?? {}) as FieldHolder;
       plan.names.forEach((name, index) => {
         record[name] =
           given[name] ?? (plan.fields[index].kind === "array" ? [] : undefined);
       });
-      // The copy of the layout stands for `this`: same class, fast fields.
+      // The blank record stands for `this`: same class, fast fields.
       return record as unknown as FieldRecord;
     }
 
@@ -595,9 +629,9 @@ export function recordClass<F extends FieldTable>(table: F): RecordClass<F> {
     static get fromJson(): RecordDecoder<object> {
       let reader = readers.get(this);
       if (reader === undefined) {
-        const { prototype } = this;
+        const Blank = makerOf(this.prototype as object);
         reader = (json) => {
-          const record = blankRecord(plan, prototype);
+          const record = new Blank();
           readFields(plan, json, record);
           return record;
         };

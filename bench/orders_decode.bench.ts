@@ -6,14 +6,15 @@
  * OrdersModel.fromJson, and prints their ratio (target: at most 2.0) and how
  * the decoding cost grows from 1,000 to 10,000 orders (target: about 10,
  * i.e. linear). It also measures the poll's own path, text in and records
- * out as the app runs it: a changed reply (parsed with parseJson, which marks
- * real literals, and decoded; target: at most 1.3 times JSON.parse) and an
+ * out as the app runs it: a changed reply (the text differs in one order
+ * from the last good one; parsed, searched for real literals where it
+ * differs, and decoded; target: at most 1.3 times JSON.parse), a text read
+ * with no earlier reply to compare with (the whole text searched), an
  * unchanged one (the same text again, in a string of its own as it comes off
  * the network; target: at most 0.2), and the same-data check a poll makes
  * when the text differs. Nothing fails on time.
  */
 import { jsonObjectOf } from "../src/core/json_readers";
-import { parseJson } from "../src/core/json_text";
 import { LastOrdersReply } from "../src/screens/orders/api/last_orders_reply";
 import { OrdersModel } from "../src/screens/orders/model/orders_model";
 import { deepEqual } from "../src/core/deep_equal";
@@ -137,10 +138,9 @@ function casesFor(text: string): Case[] {
       },
     },
     {
-      name: "parseJson+decode",
+      name: "text to records",
       run: () => {
-        const json = parseJson(text) as Record<string, unknown>;
-        sink += OrdersModel.fromJson(json).orders.length;
+        sink += OrdersModel.fromJson(jsonObjectOf(text)).orders.length;
       },
     },
     {
@@ -165,6 +165,33 @@ function casesFor(text: string): Case[] {
   ];
 }
 
+/**
+ * fromJson alone at both sizes, the two alternating with nothing else in
+ * between. Among the other cases, whose 10,000-order rounds leave tens of
+ * megabytes of garbage, the larger decode also pays for collecting theirs.
+ */
+function decodeGrowth(): number {
+  const small = JSON.parse(body(1_000)) as Record<string, unknown>;
+  const large = JSON.parse(body(10_000)) as Record<string, unknown>;
+  const cases: Case[] = [
+    {
+      name: "small",
+      run: () => {
+        sink += OrdersModel.fromJson(small).orders.length;
+      },
+    },
+    {
+      name: "large",
+      run: () => {
+        sink += OrdersModel.fromJson(large).orders.length;
+      },
+    },
+  ];
+  measure(cases, 5); // warm-up
+  const times = measure(cases, 30);
+  return (times.get("large") ?? NaN) / (times.get("small") ?? NaN);
+}
+
 function report(): void {
   const sizes = [1_000, 10_000];
   const results = new Map<number, Map<string, number>>();
@@ -177,7 +204,7 @@ function report(): void {
     if (r === undefined) continue;
     const parse = r.get("parse") ?? NaN;
     const decoded = r.get("parse+decode") ?? NaN;
-    const appPath = r.get("parseJson+decode") ?? NaN;
+    const appPath = r.get("text to records") ?? NaN;
     const changed = r.get("poll: changed reply") ?? NaN;
     const unchanged = r.get("poll: unchanged reply") ?? NaN;
     const equalCheck = r.get("same-data check") ?? NaN;
@@ -196,6 +223,11 @@ function report(): void {
     });
     recordFigure({
       bench,
+      measure: `${size} orders: text to records, no reply held / parse`,
+      value: appPath / parse,
+    });
+    recordFigure({
+      bench,
       measure: `${size} orders: poll, unchanged reply / parse`,
       value: unchanged / parse,
       target: "<= 0.2",
@@ -209,7 +241,7 @@ function report(): void {
       `${size} orders (${(text.length / 1e6).toFixed(2)} MB): ` +
         `parse ${parse.toFixed(2)} ms, parse+fromJson ${decoded.toFixed(2)} ms, ` +
         `ratio ${(decoded / parse).toFixed(2)} (target <= 2.0); ` +
-        `parseJson+fromJson ratio ${(appPath / parse).toFixed(2)}; ` +
+        `text to records, no reply held ${(appPath / parse).toFixed(2)}; ` +
         `same-data check ${(equalCheck / parse).toFixed(2)} x parse; ` +
         `poll: changed reply ${(changed / parse).toFixed(2)} (target <= 1.3), ` +
         `unchanged reply ${(unchanged / parse).toFixed(3)} (target <= 0.2)`,
@@ -220,15 +252,17 @@ function report(): void {
   if (small && large) {
     const growth = (name: string) =>
       ((large.get(name) ?? NaN) / (small.get(name) ?? NaN)).toFixed(2);
+    const alone = decodeGrowth();
     recordFigure({
       bench: "orders decoding",
       measure: "fromJson cost, 10,000 / 1,000 orders",
-      value: Number(growth("decode")),
+      value: alone,
       target: "about 10 (linear)",
     });
     console.log(
       `10k/1k cost: parse ${growth("parse")}, parse+fromJson ${growth("parse+decode")}, ` +
-        `fromJson alone ${growth("decode")} (linear: about 10)`,
+        `fromJson among the other cases ${growth("decode")}, ` +
+        `fromJson alone ${alone.toFixed(2)} (linear: about 10)`,
     );
   }
   if (sink < 0) console.log(sink);

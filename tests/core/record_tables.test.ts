@@ -184,6 +184,33 @@ describe("a record from its field table", () => {
     );
   });
 
+  it.each<[string, number | string]>([
+    ['{"visit_id": 42}', 42],
+    ['{"visit_id": -0}', -0],
+    [
+      '{"visit_id": 9007199254740993}',
+      JSON.parse("9007199254740993") as number,
+    ],
+    ['{"visit_id": 1e3}', "found real number 1000"],
+    ['{"visit_id": -0.0}', "found real number 0"],
+    ['{"visit_id": 12.50}', "found real number 12.5"],
+    ['{"visit_id": 2E0}', "found real number 2"],
+    ['{"note": "3.0", "visit_id": 3}', 3],
+    ['{"note": "say \\"k\\": 4.0", "visit_id": 4}', 4],
+    ['{"visit_id": 5, "raw": 5.0, "extra_1": 6}', 5],
+    ['{"visit_id": 5, "place": {"eng_title": "a"}, "extra_2": 6.0}', "extra_2"],
+  ])(
+    "reads the integer of %s from the reply's text as %s",
+    (text, expected) => {
+      const read = () => Visit.fromJson(jsonObjectOf(text));
+      if (typeof expected === "string") {
+        expect(read).toThrow(expected);
+      } else {
+        expect(Object.is(read().visitId, expected)).toBe(true);
+      }
+    },
+  );
+
   it("is made with new from any of its fields; a list left out is empty", () => {
     const place = new Place({ engTitle: "A" });
     expect(place).toBeInstanceOf(Place);

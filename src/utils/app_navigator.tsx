@@ -1,4 +1,5 @@
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   type EventArg,
   type InitialState,
@@ -37,9 +38,24 @@ import {
   type RouteTarget,
 } from "./page_registry";
 import { systemBackTaken } from "./system_back";
-import { interpolatorFor, transitionSpecFor } from "./transitions";
+import { interpolatorFor } from "./stack_transitions";
+import { transitionSpecFor } from "./transitions";
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The navigator itself; pages reach it through `navigatorKey`. */
+const containerRef = createNavigationContainerRef<RootStackParamList>();
+navigatorKey.bind({
+  isReady: () => containerRef.isReady(),
+  getRootState: () => containerRef.getRootState(),
+  dispatch: (action) => containerRef.dispatch(action),
+  canGoBack: () => containerRef.canGoBack(),
+});
+
+/** The navigator is on screen: the calls that waited for it run now. */
+function navigatorReady(): void {
+  navigatorKey.navigatorReady();
+}
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -164,7 +180,8 @@ export function AppNavigator({
 }) {
   return (
     <NavigationContainer
-      ref={navigatorKey}
+      ref={containerRef}
+      onReady={navigatorReady}
       theme={theme}
       direction={rtl ? "rtl" : "ltr"}
       documentTitle={{ enabled: false }}

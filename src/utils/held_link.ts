@@ -29,7 +29,9 @@ export function openHeldLink(context: BuildContext | undefined): void {
   const path = held;
   held = undefined;
   if (!path || path === "/") return;
-  import("./page_link_targets")
+  // Reading addresses comes with the page stack's chunk, which is on
+  // screen by now: no chunk of their own, no code shared at start.
+  import("../page_stack")
     .then(({ linkTargetOf, reopens }) => {
       const target = linkTargetOf(path);
       if (target && reopens(target)) AppNavigation.openLink(context, target);

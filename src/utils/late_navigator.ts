@@ -128,11 +128,10 @@ export class LateNavigator implements BoundNavigator {
     return () => this.waitListeners.delete(listener);
   }
 
-  /** Forgets the navigator and every waiting call (a fresh run in tests). */
+  /** Gives up every waiting call and expects no navigator (a fresh run in tests). */
   reset(): void {
     const calls = this.waiting;
     this.waiting = [];
-    this.bound = undefined;
     this.coming = false;
     for (const call of calls) call.drop();
   }

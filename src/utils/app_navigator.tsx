@@ -59,9 +59,14 @@ providePageFocus({
   },
 });
 
-/** The navigator is on screen: the calls that waited for it run now. */
+/**
+ * The navigator is on screen: the calls that waited for it run once the
+ * container's own effects are done, among them the browser history's record
+ * of the first route (a move made before it would not get an entry of its
+ * own).
+ */
 function navigatorReady(): void {
-  navigatorKey.navigatorReady();
+  setTimeout(() => navigatorKey.navigatorReady(), 0);
 }
 
 const theme: Theme = {

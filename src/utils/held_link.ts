@@ -34,7 +34,11 @@ export function openHeldLink(context: BuildContext | undefined): void {
   import("../page_stack")
     .then(({ linkTargetOf, reopens }) => {
       const target = linkTargetOf(path);
-      if (target && reopens(target)) AppNavigation.openLink(context, target);
+      if (!target || !reopens(target)) return;
+      // The move to the home page must reach the browser's history first,
+      // as an entry of its own: the history records a move in a later task,
+      // and two moves it sees together make one entry.
+      setTimeout(() => AppNavigation.openLink(context, target), 0);
     })
     .catch((error: unknown) => devLog("start address not opened:", error));
 }

@@ -26,6 +26,18 @@ async function navigatorArrives(): Promise<void> {
   await waitFor(() => expect(navigatorKey.isReady()).toBe(true));
 }
 
+/** Pushes the dashboard page; `settled` tells whether its promise has settled. */
+function pushDashboard(): { settled: boolean } {
+  const push = { settled: false };
+  void AppNavigation.push({
+    context: pageContext(),
+    materialRoutePage: pageFor("dashboard"),
+  }).then(() => {
+    push.settled = true;
+  });
+  return push;
+}
+
 beforeEach(() => {
   resetRegistry();
   resetPages();
@@ -39,14 +51,8 @@ afterAll(() => lateNavigator.reset());
 
 describe("navigation calls made before the navigator has loaded", () => {
   it("are dropped when no navigator is coming, as before", async () => {
-    let settled = false;
-    void AppNavigation.push({
-      context: pageContext(),
-      materialRoutePage: pageFor("dashboard"),
-    }).then(() => {
-      settled = true;
-    });
-    await waitFor(() => expect(settled).toBe(true));
+    const push = pushDashboard();
+    await waitFor(() => expect(push.settled).toBe(true));
     expect(AppNavigation.currentContext()).toBeUndefined();
   });
 
@@ -103,14 +109,8 @@ describe("navigation calls made before the navigator has loaded", () => {
 
   it("give up together when the run is reset before the navigator came", async () => {
     lateNavigator.expect();
-    let settled = false;
-    void AppNavigation.push({
-      context: pageContext(),
-      materialRoutePage: pageFor("dashboard"),
-    }).then(() => {
-      settled = true;
-    });
+    const push = pushDashboard();
     lateNavigator.reset();
-    await waitFor(() => expect(settled).toBe(true));
+    await waitFor(() => expect(push.settled).toBe(true));
   });
 });

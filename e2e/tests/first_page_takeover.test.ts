@@ -316,6 +316,27 @@ for (const arabic of [false, true]) {
     await takenOver();
   });
 
+  test(`${lang}: a toast asked for before the overlays have loaded shows when they come`, async () => {
+    await seed({ local: { onBoardValue: "true", locale: locale(arabic) } });
+    const stack = await holdStack();
+    await page.goto(backend.url);
+    await page.getByTestId("login-username").fill("demo");
+    const password = page.getByTestId("login-password");
+    await password.fill("not-the-password");
+    await password.press("Enter");
+    await until("the sign-in is refused", async () =>
+      (await backend.calls()).some(
+        (call) =>
+          call.endpoint.toLowerCase() === "login" && call.statusCode !== null,
+      ),
+    );
+    assert.equal(await page.getByTestId("toast").count(), 0);
+    await stack.release();
+    await takenOver();
+    await page.getByTestId("toast").waitFor();
+    assert.equal(await page.getByTestId("login-page").count(), 1);
+  });
+
   test(`${lang}: "Next" on the on-boarding page before the takeover opens the language page after it`, async () => {
     await seed({ local: { locale: locale(arabic) } });
     const stack = await holdStack();

@@ -11,6 +11,7 @@ import { DefaultFirebaseOptions } from "./firebase_options";
 import { GestureRoot } from "./gesture_root";
 import { firstPageFor, type FirstPage } from "./first_page";
 import { logOutThroughHome } from "./home_page";
+import { PageStackHost } from "./page_stack_host";
 import { registerAppPages } from "./pages";
 import { apiHooks } from "./services/api_hooks";
 import { insecureAddressProblem } from "./services/api_origin";
@@ -22,7 +23,6 @@ import {
 import { getDefaultLocale } from "./services/default_locale";
 import { SecureStoreService } from "./services/secure_store_service";
 import { checkForUpdate } from "./services/update_check";
-import { AppNavigator } from "./utils/app_navigator";
 import { startBrowserBack } from "./utils/browser_back";
 import { holdStartLink } from "./utils/held_link";
 import { initialSafeArea } from "./utils/initial_safe_area";
@@ -32,7 +32,6 @@ import { lockPortraitOrientation } from "./utils/portrait_lock";
 import { rootStartFor } from "./utils/root_start";
 import { frameWidth, setScreenSize } from "./utils/screen_util";
 import { useAppFonts } from "./widgets/app_fonts";
-import { AppOverlays } from "./widgets/app_overlays";
 import { AppStatusBar } from "./widgets/app_status_bar";
 import { StartFailurePage } from "./widgets/start_failure_page";
 import { AppColors } from "./contents/app_colors";
@@ -120,7 +119,7 @@ function startPushServiceOnce(): Promise<void> {
   return pushService;
 }
 
-/** The root: state holders, keyboard, design units, navigator, overlays. */
+/** The root: state holders, keyboard, design units, the page stack and its overlays. */
 export function MyApp({ startPage }: { startPage: PageRef }) {
   const localeVersion = useWatch(LocaleService).version;
   const window = useWindowDimensions();
@@ -151,8 +150,7 @@ export function MyApp({ startPage }: { startPage: PageRef }) {
             {...webDirection(direction)}
             testID="app-root"
           >
-            <AppNavigator start={first.start} rtl={rtl} />
-            <AppOverlays />
+            <PageStackHost start={first.start} rtl={rtl} />
           </View>
           <AppStatusBar />
         </View>

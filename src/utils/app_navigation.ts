@@ -1,9 +1,3 @@
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  StackActions,
-} from "@react-navigation/native";
-
 import { devLog } from "../core/logger";
 import { signInSession } from "../services/sign_in_session";
 import { dialogStack } from "./dialog_stack";
@@ -14,6 +8,12 @@ import {
   routeParamsOf,
   type RouteTarget,
 } from "./page_registry";
+import {
+  lateNavigator,
+  type LateNavigator,
+  type StackAction,
+  type StackState,
+} from "./late_navigator";
 import { reverseTransitionMs, TransitionType } from "./transitions";
 
 /** The page stack's routes: one per page name, carrying its parameters. */
@@ -33,10 +33,27 @@ export type RouteMotion = {
   readonly transitionDuration: number;
 };
 
-export const navigatorKey = createNavigationContainerRef<RootStackParamList>();
+/**
+ * The page stack's navigator. It is bound late: on the web the first page is
+ * drawn before the navigator has loaded, and calls made meanwhile wait for it.
+ */
+export const navigatorKey: LateNavigator = lateNavigator;
 
 /** What a navigation call acts on: the navigator that encloses the caller. */
-export type BuildContext = { readonly navigator: typeof navigatorKey };
+export type BuildContext = { readonly navigator: LateNavigator };
+
+/** The stack router's own actions, written out so the start needs no router. */
+const stackActions = {
+  push: (name: PageName, params: object | undefined): StackAction => ({
+    type: "PUSH",
+    payload: { name, params },
+  }),
+  pop: (): StackAction => ({ type: "POP", payload: { count: 1 } }),
+  reset: (state: StackState): StackAction => ({
+    type: "RESET",
+    payload: state,
+  }),
+};
 
 /** The custom transition of each live route, by route key. */
 const motions = new Map<string, RouteMotion>();
@@ -125,12 +142,24 @@ function routeOf(
   return undefined;
 }
 
-function ready(context: BuildContext | undefined): BuildContext | undefined {
-  if (!context || !context.navigator.isReady()) {
+/**
+ * Runs `work` on the navigator of `context`: now when it is on screen, once
+ * it is when it is still loading; when there is none, `none` runs instead.
+ */
+function withNavigator(
+  context: BuildContext | undefined,
+  work: (target: BuildContext) => void,
+  none: () => void = () => undefined,
+): void {
+  const nothing = () => {
     devLog("navigation: no navigator context; nothing happens");
-    return undefined;
+    none();
+  };
+  if (!context) {
+    nothing();
+    return;
   }
-  return context;
+  context.navigator.whenReady(() => work(context), nothing);
 }
 
 function topRoute(context: BuildContext) {
@@ -155,7 +184,9 @@ export class AppNavigation {
 
   /** The context of the navigator's current state, for code without a page. */
   static currentContext(): BuildContext | undefined {
-    return navigatorKey.isReady() ? { navigator: navigatorKey } : undefined;
+    return navigatorKey.isReady() || navigatorKey.isComing
+      ? { navigator: navigatorKey }
+      : undefined;
   }
 
   /** The key of the top route, to tell later whether that page is still on top. */
@@ -171,25 +202,30 @@ export class AppNavigation {
     newRoute,
   }: RouteArgs): Promise<unknown> {
     devLog("message");
-    const target = ready(context);
     const route = routeOf(materialRoutePage, newRoute);
-    if (!target || !route) return Promise.resolve(undefined);
+    if (!route) return Promise.resolve(undefined);
     return new Promise((resolve) => {
-      const before = topRoute(target)?.key;
-      moving(() =>
-        target.navigator.dispatch(
-          StackActions.push(route.page.name, routeParamsOf(route.page)),
-        ),
+      withNavigator(
+        context,
+        (target) => {
+          const before = topRoute(target)?.key;
+          moving(() =>
+            target.navigator.dispatch(
+              stackActions.push(route.page.name, routeParamsOf(route.page)),
+            ),
+          );
+          // The stack's state changes at once; its new top is the pushed route.
+          const key = topRoute(target)?.key;
+          if (key === undefined || key === before) {
+            devLog(`navigation: ${route.page.name} was not opened`);
+            resolve(undefined);
+            return;
+          }
+          remember(key, route);
+          settlers.set(key, resolve);
+        },
+        () => resolve(undefined),
       );
-      // The stack's state changes at once; its new top is the pushed route.
-      const key = topRoute(target)?.key;
-      if (key === undefined || key === before) {
-        devLog(`navigation: ${route.page.name} was not opened`);
-        resolve(undefined);
-        return;
-      }
-      remember(key, route);
-      settlers.set(key, resolve);
     });
   }
 
@@ -198,10 +234,12 @@ export class AppNavigation {
    * standard platform route; a record page finds its record by id.
    */
   static openLink(context: BuildContext | undefined, link: RouteTarget): void {
-    const target = ready(context);
-    if (!target) return;
-    moving(() =>
-      target.navigator.dispatch(StackActions.push(link.name, link.params)),
+    withNavigator(context, (target) =>
+      moving(() =>
+        target.navigator.dispatch(
+          stackActions.push(link.name, link.params ?? undefined),
+        ),
+      ),
     );
   }
 
@@ -211,42 +249,42 @@ export class AppNavigation {
     materialRoutePage,
     newRoute,
   }: RouteArgs): void {
-    const target = ready(context);
     const route = routeOf(materialRoutePage, newRoute);
-    if (!target || !route) return;
-    dialogStack().closeAll();
-    signInSession().replaceStack();
-    const key = newRouteKey(route.page.name);
-    remember(key, route);
-    const only = {
-      key,
-      name: route.page.name,
-      params: routeParamsOf(route.page),
-    };
-    // The same stack with one route: the browser's history then goes back
-    // to the stack's first entry instead of keeping the pages below.
-    const state = target.navigator.getRootState();
-    moving(() =>
-      target.navigator.dispatch(
-        CommonActions.reset(
-          state
-            ? { ...state, index: 0, routes: [only] }
-            : { index: 0, routes: [only] },
+    if (!route) return;
+    withNavigator(context, (target) => {
+      dialogStack().closeAll();
+      signInSession().replaceStack();
+      const key = newRouteKey(route.page.name);
+      remember(key, route);
+      const only = {
+        key,
+        name: route.page.name,
+        params: routeParamsOf(route.page),
+      };
+      // The same stack with one route: the browser's history then goes back
+      // to the stack's first entry instead of keeping the pages below.
+      const state = target.navigator.getRootState();
+      moving(() =>
+        target.navigator.dispatch(
+          stackActions.reset(
+            state
+              ? { ...state, index: 0, routes: [only] }
+              : { index: 0, routes: [only] },
+          ),
         ),
-      ),
-    );
+      );
+    });
   }
 
   /** Closes the top dialog when one is open, otherwise pops the top page. */
   static pop(context: BuildContext | undefined, result?: unknown): void {
     if (dialogStack().closeTop(result)) return;
-    const target = ready(context);
-    if (!target) return;
-    if (target.navigator.canGoBack()) {
+    withNavigator(context, (target) => {
+      if (!target.navigator.canGoBack()) return;
       const key = topRoute(target)?.key;
       if (key !== undefined && result !== undefined) settle(key, result);
-      moving(() => target.navigator.dispatch(StackActions.pop()));
-    }
+      moving(() => target.navigator.dispatch(stackActions.pop()));
+    });
   }
 
   /** A page route with a custom transition; pops always take 200 ms. */

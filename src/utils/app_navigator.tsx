@@ -1,10 +1,13 @@
 import {
+  createNavigationContainerRef,
   DefaultTheme,
   type EventArg,
   type InitialState,
   NavigationContainer,
   type Theme,
+  useFocusEffect,
   useIsFocused,
+  useNavigation,
 } from "@react-navigation/native";
 import {
   createStackNavigator,
@@ -12,16 +15,12 @@ import {
   type StackScreenProps,
   TransitionPresets,
 } from "@react-navigation/stack";
-import { useContext, useEffect } from "react";
-import { Platform, useWindowDimensions, View } from "react-native";
-import { SafeAreaInsetsContext } from "react-native-safe-area-context";
+import { useEffect } from "react";
+import { Platform } from "react-native";
 
 import { AppColors } from "../contents/app_colors";
-import { isCurrentLanArabic, LocaleService } from "../core/locale";
 import { devLog } from "../core/logger";
-import { useWatch } from "../core/provider_registry";
-import { webLanguage } from "../widgets/accessibility_rules";
-import { PageErrorBoundary } from "../widgets/page_error_boundary";
+import { PageFrame, usePageRedraws } from "../widgets/page_frame";
 import {
   isAppMove,
   navigatorKey,
@@ -29,6 +28,7 @@ import {
   routeHostMounted,
   routeMotion,
 } from "./app_navigation";
+import { providePageFocus } from "./page_focus";
 import { historyMoveAllowed, webLinking } from "./page_links";
 import {
   type PageName,
@@ -37,9 +37,37 @@ import {
   type RouteTarget,
 } from "./page_registry";
 import { systemBackTaken } from "./system_back";
-import { interpolatorFor, transitionSpecFor } from "./transitions";
+import { interpolatorFor } from "./stack_transitions";
+import { transitionSpecFor } from "./transitions";
 
 const Stack = createStackNavigator<RootStackParamList>();
+
+/** The navigator itself; pages reach it through `navigatorKey`. */
+const containerRef = createNavigationContainerRef<RootStackParamList>();
+navigatorKey.bind({
+  isReady: () => containerRef.isReady(),
+  getRootState: () => containerRef.getRootState(),
+  dispatch: (action) => containerRef.dispatch(action),
+  canGoBack: () => containerRef.canGoBack(),
+});
+
+providePageFocus({
+  useFocusEffect,
+  useFocusQuestion: () => {
+    const navigation = useNavigation();
+    return () => navigation.isFocused();
+  },
+});
+
+/**
+ * The navigator is on screen: the calls that waited for it run once the
+ * container's own effects are done, among them the browser history's record
+ * of the first route (a move made before it would not get an entry of its
+ * own).
+ */
+function navigatorReady(): void {
+  setTimeout(() => navigatorKey.navigatorReady(), 0);
+}
 
 const theme: Theme = {
   ...DefaultTheme,
@@ -80,17 +108,11 @@ export function keepsTopPage(
 
 type HostProps = StackScreenProps<RootStackParamList, PageName>;
 
-/**
- * Renders the page of one route, again on every locale or size change,
- * below the status bar or notch, and with a page of its own if it fails.
- */
+/** Renders the page of one route in its frame. */
 function PageHost({ route, navigation }: HostProps) {
-  useWatch(LocaleService);
-  useWindowDimensions();
-  const insets = useContext(SafeAreaInsetsContext);
+  usePageRedraws();
   const key = route.key;
   useEffect(() => routeHostMounted(key), [key]);
-  // A page covered by another stays mounted; screen readers skip it.
   const onTop = useIsFocused();
   useEffect(
     () =>
@@ -107,18 +129,7 @@ function PageHost({ route, navigation }: HostProps) {
   );
   const page = pageElement(route.name, route.params);
   if (!page) return null;
-  return (
-    <View
-      role="main"
-      aria-hidden={!onTop}
-      accessibilityElementsHidden={!onTop}
-      importantForAccessibility={onTop ? "auto" : "no-hide-descendants"}
-      {...webLanguage(isCurrentLanArabic())}
-      style={{ flex: 1, paddingTop: insets?.top ?? 0 }}
-    >
-      <PageErrorBoundary>{page}</PageErrorBoundary>
-    </View>
-  );
+  return <PageFrame onTop={onTop}>{page}</PageFrame>;
 }
 
 function optionsFor(routeKey: string): StackNavigationOptions {
@@ -158,13 +169,20 @@ function startState(start: RouteTarget): InitialState {
 export function AppNavigator({
   start,
   rtl,
+  onReady,
 }: {
   start: RouteTarget;
   rtl: boolean;
+  /** The navigator is on screen; the calls that waited for it run next. */
+  onReady?: () => void;
 }) {
   return (
     <NavigationContainer
-      ref={navigatorKey}
+      ref={containerRef}
+      onReady={() => {
+        onReady?.();
+        navigatorReady();
+      }}
       theme={theme}
       direction={rtl ? "rtl" : "ltr"}
       documentTitle={{ enabled: false }}

@@ -29,10 +29,16 @@ export function openHeldLink(context: BuildContext | undefined): void {
   const path = held;
   held = undefined;
   if (!path || path === "/") return;
-  import("./page_link_targets")
+  // Reading addresses comes with the page stack's chunk, which is on
+  // screen by now: no chunk of their own, no code shared at start.
+  import("../page_stack")
     .then(({ linkTargetOf, reopens }) => {
       const target = linkTargetOf(path);
-      if (target && reopens(target)) AppNavigation.openLink(context, target);
+      if (!target || !reopens(target)) return;
+      // The move to the home page must reach the browser's history first,
+      // as an entry of its own: the history records a move in a later task,
+      // and two moves it sees together make one entry.
+      setTimeout(() => AppNavigation.openLink(context, target), 0);
     })
     .catch((error: unknown) => devLog("start address not opened:", error));
 }

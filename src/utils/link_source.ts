@@ -3,7 +3,7 @@ import { Linking } from "react-native";
 import { devLog } from "../core/logger";
 import { AppNavigation } from "./app_navigation";
 import { linkTargetOf, pathOfLink, reopens } from "./page_link_targets";
-import { sideOf } from "./page_links";
+import { sideOf } from "./page_paths";
 
 /** The path of the link the app was opened with, if any. */
 export async function startAddress(): Promise<string | undefined> {

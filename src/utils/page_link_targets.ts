@@ -1,6 +1,6 @@
 import { getStateFromPath } from "@react-navigation/native";
 
-import { pagePaths, sideOf } from "./page_links";
+import { pagePaths, sideOf } from "./page_paths";
 import type { PageName, RouteParams, RouteTarget } from "./page_registry";
 
 /**

@@ -1,8 +1,7 @@
-import Toast from "react-native-toast-message";
-
 import { ChangeNotifier } from "../core/change_notifier";
 import { devLog } from "../core/logger";
 import { read } from "../core/provider_registry";
+import { toastDisplay } from "./toast_display";
 
 /** How long a toast stays on screen. */
 export const toastVisibleMs = 2000;
@@ -52,7 +51,19 @@ export class ToastQueue extends ChangeNotifier {
       this.waiting = this.waiting.slice(1);
     }
     this.notifyListeners();
+    // While the overlay is still loading the toasts wait for it, each to
+    // have its full time once it is seen.
+    if (toastDisplay.isHeld) return;
     if (this.showing === undefined && !this.fading) this.showNext();
+  }
+
+  /** The toast overlay is on screen: what waited for it shows now. */
+  displayArrived(): void {
+    if (this.showing !== undefined) {
+      toastDisplay.show(this.showing);
+      return;
+    }
+    if (!this.fading) this.showNext();
   }
 
   /** A tap or the back action: the toast goes now, the next one follows. */
@@ -69,7 +80,7 @@ export class ToastQueue extends ChangeNotifier {
     this.fading = false;
     if (this.showing !== undefined) {
       this.showing = undefined;
-      Toast.hide();
+      toastDisplay.hide();
     }
     this.notifyListeners();
   }
@@ -91,7 +102,7 @@ export class ToastQueue extends ChangeNotifier {
     }
     this.waiting = rest;
     this.showing = next;
-    Toast.show({ type: brandToastType, text1: next, autoHide: false });
+    toastDisplay.show(next);
     this.notifyListeners();
     this.timer = setTimeout(() => this.hideCurrent(), toastVisibleMs);
   }
@@ -100,7 +111,7 @@ export class ToastQueue extends ChangeNotifier {
     if (this.timer !== undefined) clearTimeout(this.timer);
     this.showing = undefined;
     this.fading = true;
-    Toast.hide();
+    toastDisplay.hide();
     this.notifyListeners();
     this.timer = setTimeout(() => this.showNext(), toastAnimationMs);
   }

@@ -1,4 +1,4 @@
-import { useRef } from "react";
+import { useEffect, useRef } from "react";
 import {
   Platform,
   Pressable,
@@ -11,6 +11,7 @@ import Toast, { type ToastConfig } from "react-native-toast-message";
 import { AppColors, withOpacity } from "../contents/app_colors";
 import { useWatch } from "../core/provider_registry";
 import { onSystemBack } from "../utils/system_back";
+import { toastDisplay } from "../utils/toast_display";
 import { brandToastType, ToastQueue, toastQueue } from "../utils/toast_queue";
 import { RefractedTextWidget } from "./refracted_text_widget";
 
@@ -83,6 +84,15 @@ export function ToastHost() {
     backSubscription.current?.();
     backSubscription.current = undefined;
   };
+  useEffect(() => {
+    const release = toastDisplay.bind({
+      show: (message) =>
+        Toast.show({ type: brandToastType, text1: message, autoHide: false }),
+      hide: () => Toast.hide(),
+    });
+    toastQueue().displayArrived();
+    return release;
+  }, []);
   const holdBack = () => {
     releaseBack();
     // In a browser the back button moves through pages and dialogs; a toast

@@ -52,8 +52,16 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * Lowered to 244,500 when pages became routes of their own: 243,894 bytes.
  * The colour stand-in of the navigation library now reads colours through
  * react-native-web's own parser, and the hand-kept browser history is gone.
+ *
+ * Lowered to 188,500 when the first pages stopped waiting for the page
+ * stack: 187,050 bytes. In a browser the first page is drawn by a small host
+ * of our own; React Navigation (core, native, routers, stack, elements), the
+ * page transitions, the toast library and the overlays load in one chunk
+ * after the first text. The on-boarding pager still brings
+ * react-native-web's Animated and list code; the next step down is a pager
+ * without it.
  */
-const START_SCRIPTS_GZIP_LIMIT = 244_500;
+const START_SCRIPTS_GZIP_LIMIT = 188_500;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [
@@ -74,6 +82,9 @@ const LAZY_CODE = [
   ["expo-image", "thumbhash"],
   ["expo-notifications", "getDevicePushTokenAsync"],
   ["the download of the day's CSV", '"text/csv;charset=utf-8"'],
+  ["React Navigation", "Couldn't find a navigation object"],
+  ["the stack navigator's transitions", "forHorizontalIOS"],
+  ["the toast library", "react-native-toast-message/blob/master"],
 ] as const;
 
 describe(

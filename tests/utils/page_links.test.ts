@@ -4,6 +4,7 @@ import {
   reopens,
 } from "../../src/utils/page_link_targets";
 import { pathOfState } from "../../src/utils/page_links";
+import { pathOfRoute } from "../../src/utils/page_paths";
 import type { RouteTarget } from "../../src/utils/page_registry";
 
 const order = { id: 17, customer: "kept in memory" };
@@ -62,6 +63,15 @@ describe("page addresses", () => {
   it.each(addresses)("%s is the address of its page", (path, target) => {
     expect(pathOfState(stackOf(target))).toBe(path);
   });
+
+  it.each(addresses)(
+    "%s is written by the early host as the navigator writes it",
+    (path, target) => {
+      const alone = { routes: [{ name: target.name, params: target.params }] };
+      expect(pathOfRoute(target)).toBe(pathOfState(alone));
+      expect(pathOfRoute(target)).toBe(path);
+    },
+  );
 
   it.each(addresses)("%s opens its page", (path, target) => {
     const opened = linkTargetOf(path);

@@ -1,4 +1,3 @@
-import { useNavigation } from "@react-navigation/native";
 import { useState } from "react";
 import { Pressable, ScrollView, View } from "react-native";
 
@@ -7,6 +6,7 @@ import { KeyboardVisibility } from "../../../core/keyboard_visibility";
 import { useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { pageContext } from "../../../utils/app_navigation";
+import { usePageFocusQuestion } from "../../../utils/page_focus";
 import { useBottomInset } from "../../../utils/bottom_inset";
 import { pageFor } from "../../../utils/page_registry";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
@@ -235,7 +235,7 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
   // Save, the last control, scrolls clear of the system's bottom bar.
   const bottomInset = useBottomInset();
   const keyboard = useWatch(KeyboardVisibility);
-  const navigation = useNavigation();
+  const isPageOnTop = usePageFocusQuestion();
   // Prepared once, before the first frame: cleared for adding, or as the
   // opener filled it for editing.
   useState(() => {
@@ -324,7 +324,7 @@ export function AddOrEditItemView({ isEdit, isProduct, categoryId }: Props) {
           isLoading={form.isSaving}
           onPressed={() =>
             void form.saveItem(pageContext(), isProduct, {
-              isOpen: () => navigation.isFocused(),
+              isOpen: isPageOnTop,
             })
           }
         />

@@ -1,9 +1,9 @@
-import { useFocusEffect } from "@react-navigation/native";
 import { type ReactElement, type ReactNode, useCallback } from "react";
 import { Pressable, View } from "react-native";
 
 import { AppColors } from "../../../contents/app_colors";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { usePageFocusEffect } from "../../../utils/page_focus";
 import { useBottomInset } from "../../../utils/bottom_inset";
 import type { PageRef } from "../../../utils/page_registry";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
@@ -39,7 +39,7 @@ export function useEditModeBack(
     if (isEditMode()) leaveEditMode();
     else AppNavigation.pop(pageContext());
   }, [isEditMode, leaveEditMode]);
-  useFocusEffect(
+  usePageFocusEffect(
     useCallback(() => {
       return onSystemBack(() => {
         if (!isEditMode()) return false;

@@ -1,5 +1,4 @@
 import { MaterialIcons } from "../../../widgets/vector_icons";
-import { useFocusEffect } from "@react-navigation/native";
 import {
   createElement,
   useCallback,
@@ -14,6 +13,7 @@ import { AppColors, withOpacity } from "../../../contents/app_colors";
 import { read, useWatch } from "../../../core/provider_registry";
 import { tr } from "../../../core/translation";
 import { AppNavigation, pageContext } from "../../../utils/app_navigation";
+import { usePageFocusEffect } from "../../../utils/page_focus";
 import type { PageRef } from "../../../utils/page_registry";
 import { UtilWidgets } from "../../../utils/refracted_util_widgets";
 import { h, screenSize, sp, w } from "../../../utils/screen_util";
@@ -68,7 +68,7 @@ export function HomeView() {
     void read(NewOrderAlertProvider).arm();
   }, []);
 
-  useFocusEffect(
+  usePageFocusEffect(
     useCallback(() => {
       return onSystemBack(() => {
         const decision = decideBackPress(Date.now(), lastRefusedBack.current);

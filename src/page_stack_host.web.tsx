@@ -1,0 +1,141 @@
+import { useEffect, useState } from "react";
+
+import { devLog } from "./core/logger";
+import type { PageStack, PageStackProps } from "./page_stack";
+import {
+  captureFieldFocus,
+  fieldHasFocus,
+  restoreFieldFocus,
+} from "./utils/field_focus";
+import { lateNavigator } from "./utils/late_navigator";
+import { pathOfRoute } from "./utils/page_paths";
+import { pageElement } from "./utils/page_registry";
+import { takesOverNow, type FieldFocus } from "./utils/takeover_rule";
+import { toastDisplay } from "./utils/toast_display";
+import { PageFrame, usePageRedraws } from "./widgets/page_frame";
+
+type StackView = typeof PageStack;
+
+/** The navigator, the transitions and the overlays: one chunk, loaded after the first page. */
+const loadPageStack = () => import("./page_stack");
+
+/** The first page alone, in the frame the page stack gives every page. */
+function EarlyPage({ start }: Pick<PageStackProps, "start">) {
+  usePageRedraws();
+  const page = pageElement(start.name, start.params);
+  if (!page) return null;
+  return <PageFrame onTop>{page}</PageFrame>;
+}
+
+/**
+ * Watches the page and the page stack's chunk, and calls `takeOver` once,
+ * at the moment the takeover rule allows. The chunk is asked for after the
+ * first page has drawn (the frame after next), and again when a navigation
+ * waits after a failed load. The answer stops it all.
+ */
+function watchTakeover(takeOver: (stack: StackView) => void): () => void {
+  let stack: StackView | undefined;
+  let loading = false;
+  let pointerDown = false;
+  let done = false;
+  let pending: ReturnType<typeof setTimeout> | undefined;
+
+  const decide = () => {
+    pending = undefined;
+    if (done) return;
+    const now = takesOverNow({
+      loaded: stack !== undefined,
+      navigationWaiting: lateNavigator.waitingCount > 0,
+      fieldFocused: fieldHasFocus(),
+      pointerDown,
+    });
+    if (!now || !stack) return;
+    done = true;
+    takeOver(stack);
+  };
+  // Focus moves after the event that moves it: look once the event is over.
+  const decideSoon = () => {
+    if (pending === undefined) pending = setTimeout(decide, 0);
+  };
+  const load = () => {
+    if (loading || stack) return;
+    loading = true;
+    loadPageStack()
+      .then((module) => {
+        stack = module.PageStack;
+        decide();
+      })
+      .catch((error: unknown) => {
+        // The first page goes on working; the next navigation asks again.
+        devLog("page stack not loaded:", error);
+      })
+      .finally(() => {
+        loading = false;
+      });
+  };
+  const onPointerDown = () => {
+    pointerDown = true;
+  };
+  const onPointerUp = () => {
+    pointerDown = false;
+    decideSoon();
+  };
+  const stopWaiting = lateNavigator.onWaiting(() => {
+    load();
+    decideSoon();
+  });
+  const firstFrame = requestAnimationFrame(() =>
+    requestAnimationFrame(() => load()),
+  );
+  window.addEventListener("pointerdown", onPointerDown, true);
+  window.addEventListener("pointerup", onPointerUp, true);
+  window.addEventListener("pointercancel", onPointerUp, true);
+  window.addEventListener("focusout", decideSoon, true);
+  return () => {
+    done = true;
+    cancelAnimationFrame(firstFrame);
+    if (pending !== undefined) clearTimeout(pending);
+    stopWaiting();
+    window.removeEventListener("pointerdown", onPointerDown, true);
+    window.removeEventListener("pointerup", onPointerUp, true);
+    window.removeEventListener("pointercancel", onPointerUp, true);
+    window.removeEventListener("focusout", decideSoon, true);
+  };
+}
+
+/** The page stack once it has taken over, and the focus it found. */
+type TakenOver = { readonly stack: StackView; readonly focus?: FieldFocus };
+
+/**
+ * In a browser the first page is drawn before the navigator has loaded: this
+ * host draws it alone, in the same frame, at the address the navigator
+ * gives it. The page stack loads in the background and takes over when the
+ * page is quiet, or at once when the page asks to move; navigation calls,
+ * toasts and dialogs asked for meanwhile wait for it (the page's state
+ * lives in its state holders, so nothing typed is lost).
+ */
+export function PageStackHost({ start, rtl }: PageStackProps) {
+  const [taken, setTaken] = useState<TakenOver | undefined>(undefined);
+  useState(() => {
+    // Before the first page's own effects: its calls wait from the start.
+    lateNavigator.expect();
+    toastDisplay.expect();
+    const path = pathOfRoute(start);
+    if (window.location.pathname !== path) {
+      window.history.replaceState(window.history.state, "", path);
+    }
+  });
+  useEffect(
+    () =>
+      watchTakeover((stack) => setTaken({ stack, focus: captureFieldFocus() })),
+    [],
+  );
+  if (!taken) return <EarlyPage start={start} />;
+  const { stack: Stack, focus } = taken;
+  const onReady = () => {
+    if (focus && !restoreFieldFocus(focus)) {
+      devLog("takeover: the focused field was not found again");
+    }
+  };
+  return <Stack start={start} rtl={rtl} onReady={onReady} />;
+}

@@ -1,0 +1,33 @@
+import { takesOverNow } from "../../src/utils/takeover_rule";
+
+describe("when the page stack takes over from the early host", () => {
+  const quiet = {
+    loaded: true,
+    navigationWaiting: false,
+    fieldFocused: false,
+    pointerDown: false,
+  };
+  it.each([
+    ["loaded, the page quiet", quiet, true],
+    ["not loaded yet", { ...quiet, loaded: false }, false],
+    [
+      "not loaded yet, a navigation waiting",
+      { ...quiet, loaded: false, navigationWaiting: true },
+      false,
+    ],
+    ["a field is being typed into", { ...quiet, fieldFocused: true }, false],
+    ["a tap is under way", { ...quiet, pointerDown: true }, false],
+    [
+      "a navigation waits, though a field has the focus",
+      { ...quiet, fieldFocused: true, navigationWaiting: true },
+      true,
+    ],
+    [
+      "a navigation waits during a tap",
+      { ...quiet, pointerDown: true, navigationWaiting: true },
+      true,
+    ],
+  ])("%s", (_case, state, expected) => {
+    expect(takesOverNow(state)).toBe(expected);
+  });
+});

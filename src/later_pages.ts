@@ -1,10 +1,13 @@
 /**
- * Every page past the way in (on-boarding, language, login, splash), in one
- * module so that the web build loads them as one chunk on the first open of
- * any of them (home too in a browser: `home_page.web.ts`). Pages share most of their code (lists, forms, the
- * catalogue parts, the orders state); in chunks of their own every shared
- * module would move into a common chunk that the browser fetches at start.
+ * Every page past the way in (on-boarding, language, login, splash), and in
+ * a browser the page stack itself (navigator, transitions, overlays), in one
+ * module: the web build loads them as one chunk, asked for once the first
+ * page has drawn (`page_stack_host.web.tsx`). Pages and the page stack share
+ * much of their code (react-native-web's animations and lists, the
+ * transitions); in chunks of their own every shared module would move into
+ * a common chunk that the browser fetches at start.
  */
+export { linkTargetOf, PageStack, reopens } from "./page_stack";
 export { AboutUsView } from "./screens/about_us/view/about_us_view";
 export { AddOrEditItemView } from "./screens/add_or_edit_item/view/add_or_edit_item_view";
 export { CategoriesView } from "./screens/categories/view/categories_view";

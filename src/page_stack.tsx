@@ -2,7 +2,7 @@ import { AppNavigator } from "./utils/app_navigator";
 import type { RouteTarget } from "./utils/page_registry";
 import { AppOverlays } from "./widgets/app_overlays";
 
-// The reading of addresses that the navigator's chunk shares with the held link.
+// The reading of addresses that the held link takes from the navigator's chunk.
 export { linkTargetOf, reopens } from "./utils/page_link_targets";
 
 export type PageStackProps = {

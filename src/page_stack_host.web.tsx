@@ -16,8 +16,11 @@ import { PageFrame, usePageRedraws } from "./widgets/page_frame";
 
 type StackView = typeof PageStack;
 
-/** The navigator, the transitions and the overlays: one chunk, loaded after the first page. */
-const loadPageStack = () => import("./page_stack");
+/**
+ * The navigator, the transitions and the overlays, in the chunk of the
+ * later pages: loaded after the first page.
+ */
+const loadPageStack = () => import("./later_pages");
 
 /** The first page alone, in the frame the page stack gives every page. */
 function EarlyPage({ start }: Pick<PageStackProps, "start">) {

@@ -12,11 +12,14 @@ let backend: FreshPage["backend"];
 let page: Page;
 const shots = freshPagePerTest((fresh) => ({ backend, page } = fresh));
 
-/** The page stack's chunk of the export: the navigator, the transitions, the overlays. */
+/**
+ * The page stack's chunk of the export: the navigator, the transitions, the
+ * overlays, with the later pages.
+ */
 const stackChunk = (() => {
   const dir = resolve("dist/web/_expo/static/js/web");
   const name = readdirSync(dir).find(
-    (file) => file.startsWith("page_stack-") && file.endsWith(".js"),
+    (file) => file.startsWith("later_pages-") && file.endsWith(".js"),
   );
   if (!name) throw new Error("no page stack chunk in dist/web: export first");
   return `/_expo/static/js/web/${name}`;
@@ -269,7 +272,7 @@ for (const arabic of [false, true]) {
       page.evaluate(() =>
         performance
           .getEntriesByType("resource")
-          .some((entry) => entry.name.includes("/page_stack-")),
+          .some((entry) => entry.name.includes("/later_pages-")),
       ),
     );
     // A frame or two for the chunk to run: the field still has the focus.

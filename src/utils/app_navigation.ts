@@ -14,7 +14,7 @@ import {
   type StackAction,
   type StackState,
 } from "./late_navigator";
-import { reverseTransitionMs, TransitionType } from "./transitions";
+import { reverseTransitionMs, TransitionType } from "./transition_type";
 
 /** The page stack's routes: one per page name, carrying its parameters. */
 export type RootStackParamList = { [N in PageName]: RouteParams[N] };

@@ -29,9 +29,9 @@ export function openHeldLink(context: BuildContext | undefined): void {
   const path = held;
   held = undefined;
   if (!path || path === "/") return;
-  // Reading addresses comes with the page stack's chunk, which is on
-  // screen by now: no chunk of their own, no code shared at start.
-  import("../page_stack")
+  // Reading addresses comes with the page stack's chunk (the later pages'),
+  // which is on screen by now: no chunk of their own, no code shared at start.
+  import("../later_pages")
     .then(({ linkTargetOf, reopens }) => {
       const target = linkTargetOf(path);
       if (!target || !reopens(target)) return;

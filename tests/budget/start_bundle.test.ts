@@ -60,8 +60,14 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * after the first text. The on-boarding pager still brings
  * react-native-web's Animated and list code; the next step down is a pager
  * without it.
+ *
+ * Lowered to 155,000 when the first pages stopped loading animation code:
+ * 153,750 bytes. The on-boarding pager and the network picture move with a
+ * frame loop of our own, and the page stack loads in the one chunk of the
+ * later pages: two chunks after the first text would have shared Animated
+ * and the lists, and the build fetches what chunks share at start.
  */
-const START_SCRIPTS_GZIP_LIMIT = 188_500;
+const START_SCRIPTS_GZIP_LIMIT = 155_000;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [
@@ -85,6 +91,8 @@ const LAZY_CODE = [
   ["React Navigation", "Couldn't find a navigation object"],
   ["the stack navigator's transitions", "forHorizontalIOS"],
   ["the toast library", "react-native-toast-message/blob/master"],
+  ["react-native-web's lists", "VirtualizedLists with the same orientation"],
+  ["react-native-web's animations", "cannot contain Animated.loop animations"],
 ] as const;
 
 describe(

@@ -48,15 +48,12 @@ const packagesThatPullThem: Record<string, string> = {
 };
 
 /**
- * The imports through which the page stack and its toasts still load with
- * the first pages. Both are to load after the first text, in a chunk of
- * their own: when an import here is gone, this list must lose it (a test
- * below says so), so the list only ever shrinks.
+ * The page stack's chunk, with the later pages: the navigator, its
+ * transitions, the overlays and the lists, which do move with Animated. The
+ * first pages load it after the first text, so the walk of their later
+ * chunks stops there.
  */
-const loadedWithThePageStack: readonly (readonly [string, string])[] = [
-  ["src/utils/app_navigation.ts", "./transitions"],
-  ["src/utils/toast_queue.ts", "react-native-toast-message"],
-];
+const pageStackChunk = join(root, "src/later_pages.ts");
 
 function packageOf(specifier: string): string {
   const parts = specifier.split("/");
@@ -87,18 +84,9 @@ function offences(imports: readonly PackageImport[], base: string): string[] {
     .filter((text): text is string => text !== undefined);
 }
 
-const exempt = new Set(
-  loadedWithThePageStack.map(([file, specifier]) => `${file} ${specifier}`),
-);
-
-function leftForThePageStack(importer: string, specifier: string): boolean {
-  return exempt.has(`${relative(root, importer)} ${specifier}`);
-}
-
 function firstPagesClosure(): ImportClosure {
   return webImportClosure(
     Object.values(firstPageViews).map((file) => join(root, file)),
-    leftForThePageStack,
   );
 }
 
@@ -109,15 +97,14 @@ function firstPagesClosure(): ImportClosure {
 function firstUseChunks(start: ImportClosure): ImportClosure[] {
   const chunks: ImportClosure[] = [];
   const walked = new Set(start.files);
-  let next = [...start.lazyFiles];
+  let next = [...start.lazyFiles].filter((file) => file !== pageStackChunk);
   while (next.length > 0) {
-    const chunk = webImportClosure(
-      next.filter((file) => !walked.has(file)),
-      leftForThePageStack,
-    );
+    const chunk = webImportClosure(next.filter((file) => !walked.has(file)));
     chunks.push(chunk);
     for (const file of chunk.files) walked.add(file);
-    next = [...chunk.lazyFiles].filter((file) => !walked.has(file));
+    next = [...chunk.lazyFiles].filter(
+      (file) => !walked.has(file) && file !== pageStackChunk,
+    );
   }
   return chunks;
 }
@@ -162,6 +149,7 @@ describe("the first pages' imports (web)", () => {
     );
     // Not one of them is a page past the first ones.
     expect(files).not.toContain("src/later_pages.ts");
+    expect(files).not.toContain("src/page_stack.tsx");
     const imports = chunks.flatMap((chunk) => [
       ...chunk.packageImports,
       ...chunk.lazyPackageImports,
@@ -171,17 +159,14 @@ describe("the first pages' imports (web)", () => {
     );
   });
 
-  it.each(loadedWithThePageStack)(
-    "still load the page stack through %s -> %s (else drop it from the list)",
-    (file, specifier) => {
-      const taken = closure.leftOut.some(
-        (found) =>
-          relative(root, found.importer) === file &&
-          found.specifier === specifier,
-      );
-      expect(taken).toBe(true);
-    },
-  );
+  it("load the page stack only later, as a chunk of its own", () => {
+    const later = [closure, ...firstUseChunks(closure)];
+    expect(closure.files.has(pageStackChunk)).toBe(false);
+    // The walk did meet it: else the exception above would cover nothing.
+    expect(later.some((chunk) => chunk.lazyFiles.has(pageStackChunk))).toBe(
+      true,
+    );
+  });
 });
 
 describe("the import walk", () => {

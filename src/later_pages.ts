@@ -7,7 +7,7 @@
  * transitions); in chunks of their own every shared module would move into
  * a common chunk that the browser fetches at start.
  */
-export { linkTargetOf, PageStack, reopens } from "./page_stack";
+export { PageStack } from "./page_stack";
 export { AboutUsView } from "./screens/about_us/view/about_us_view";
 export { AddOrEditItemView } from "./screens/add_or_edit_item/view/add_or_edit_item_view";
 export { CategoriesView } from "./screens/categories/view/categories_view";

@@ -1,9 +1,12 @@
 import { AppNavigator } from "./utils/app_navigator";
+import { provideLinkReader } from "./utils/held_link";
+import { linkTargetOf, reopens } from "./utils/page_link_targets";
 import type { RouteTarget } from "./utils/page_registry";
 import { AppOverlays } from "./widgets/app_overlays";
 
-// The reading of addresses that the held link takes from the navigator's chunk.
-export { linkTargetOf, reopens } from "./utils/page_link_targets";
+// The address of a reload opens once the page stack is here, read with the
+// navigator's own address table.
+provideLinkReader({ linkTargetOf, reopens });
 
 export type PageStackProps = {
   /** The first route. */

@@ -84,9 +84,15 @@ function offences(imports: readonly PackageImport[], base: string): string[] {
     .filter((text): text is string => text !== undefined);
 }
 
+/**
+ * The start: the app's entry, which draws the first page with the early
+ * host, and the four first pages' views.
+ */
 function firstPagesClosure(): ImportClosure {
   return webImportClosure(
-    Object.values(firstPageViews).map((file) => join(root, file)),
+    ["index.ts", ...Object.values(firstPageViews)].map((file) =>
+      join(root, file),
+    ),
   );
 }
 

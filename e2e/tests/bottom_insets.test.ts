@@ -6,7 +6,7 @@ import type { Browser, Page } from "playwright-core";
 
 import { startBackend } from "../support/backend";
 import { launchBrowser, screenshotDir } from "../support/browser";
-import { signIn } from "../support/journey";
+import { atRest, signIn } from "../support/journey";
 
 // A phone with a home indicator: the browser reports a 34 pt bottom inset
 // through env(safe-area-inset-bottom), which the app's safe-area provider
@@ -57,6 +57,9 @@ async function assertAboveInset(
   testId: string,
   margin: number,
 ): Promise<void> {
+  // At rest first: the first page is drawn again, in place, when the page
+  // stack takes over, and a box read across that moment is of a node gone.
+  await atRest(page.getByTestId(testId));
   const box = await page.getByTestId(testId).boundingBox();
   assert.ok(box, `${testId} is drawn`);
   const gap = viewport.height - (box.y + box.height);

@@ -31,7 +31,8 @@ export function listSources(folder: string): string[] {
   return found;
 }
 
-function typeOnlyImport(node: ts.ImportDeclaration): boolean {
+/** Whether an import brings in types only (it vanishes from the bundle). */
+export function typeOnlyImport(node: ts.ImportDeclaration): boolean {
   const clause = node.importClause;
   if (!clause) return false;
   if (clause.isTypeOnly) return true;

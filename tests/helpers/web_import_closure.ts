@@ -8,6 +8,8 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import ts from "typescript";
 
+import { typeOnlyImport } from "../../scripts/check_cycles";
+
 /** One import of a file: where from, and which names it takes. */
 export type ModuleImport = {
   readonly specifier: string;
@@ -28,18 +30,6 @@ const webExtensions = [
   ".js",
   ".jsx",
 ];
-
-function typeOnlyClause(clause: ts.ImportClause): boolean {
-  if (clause.isTypeOnly) return true;
-  if (clause.name) return false;
-  const bindings = clause.namedBindings;
-  return (
-    bindings !== undefined &&
-    ts.isNamedImports(bindings) &&
-    bindings.elements.length > 0 &&
-    bindings.elements.every((element) => element.isTypeOnly)
-  );
-}
 
 function clauseNames(clause: ts.ImportClause | undefined): string[] {
   // `import "x"` runs the module for its effects and takes no name.
@@ -81,7 +71,7 @@ export function fileImports(fileName: string, text: string): FileImports {
     if (
       ts.isImportDeclaration(node) &&
       ts.isStringLiteral(node.moduleSpecifier) &&
-      !(node.importClause && typeOnlyClause(node.importClause))
+      !typeOnlyImport(node)
     ) {
       found.push({
         specifier: node.moduleSpecifier.text,

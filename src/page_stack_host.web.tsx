@@ -1,4 +1,5 @@
 import { useEffect, useState } from "react";
+import { flushSync } from "react-dom";
 
 import { devLog } from "./core/logger";
 import type { PageStack, PageStackProps } from "./page_stack";
@@ -130,7 +131,12 @@ export function PageStackHost({ start, rtl }: PageStackProps) {
   });
   useEffect(
     () =>
-      watchTakeover((stack) => setTaken({ stack, focus: captureFieldFocus() })),
+      watchTakeover((stack) =>
+        // Drawn in the task that decided it: a tap or a focus that came
+        // between the decision and a later draw would meet a page replaced
+        // under it (the press would start on one button and end on another).
+        flushSync(() => setTaken({ stack, focus: captureFieldFocus() })),
+      ),
     [],
   );
   if (!taken) return <EarlyPage start={start} />;

@@ -355,3 +355,37 @@ for (const arabic of [false, true]) {
     assert.equal(new URL(page.url()).pathname, "/language/start");
   });
 }
+
+test("the page stack is drawn in the task its code arrives in: no tap falls between the choice and the drawing", async () => {
+  await seed({ local: { locale: "en_US" } });
+  // A slow phone: a drawing left for later would be cut into slices, with
+  // taps let in between them.
+  const devtools = await page.context().newCDPSession(page);
+  await devtools.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+  const stack = await holdStack();
+  await page.goto(backend.url);
+  await page.getByTestId("on-board-next").waitFor();
+  await until("the chunk is asked for", async () => stack.asked());
+  // When the chunk's script has run, the early page is noted; one task
+  // later it must be gone, replaced by the stack's drawing of it.
+  await page.evaluate(`{
+    window.earlyPageKept = undefined;
+    document.addEventListener("load", (event) => {
+      const source = event.target && event.target.src;
+      if (!source || !source.includes("/later_pages-")) return;
+      const early = document.querySelector('[data-testid="on-board-page"]');
+      setTimeout(() => { window.earlyPageKept = early.isConnected; }, 0);
+    }, true);
+  }`);
+  await stack.release();
+  const kept = () =>
+    page.evaluate(() => (window as { earlyPageKept?: boolean }).earlyPageKept);
+  await until("the chunk has run", async () => (await kept()) !== undefined);
+  assert.equal(
+    await kept(),
+    false,
+    "the early page is still drawn a task after the stack's code has run",
+  );
+  await takenOver();
+  await devtools.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+});

@@ -33,9 +33,12 @@ const androidPackage = appJson.android.package;
 const iosName = appJson.name;
 const placeholderOrigin = "https://127.0.0.1";
 
-// Folders a native project is not made from.
+// Folders a native project is not made from. The caches and the test logs
+// are written by the steps that run beside this one while it copies.
 const leftOut = new Set([
   "node_modules",
+  ".cache",
+  "test-runs",
   "dist",
   "data",
   "coverage",

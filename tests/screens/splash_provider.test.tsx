@@ -95,6 +95,36 @@ describe("SplashProvider", () => {
     expect(AppNavigation.stackGeneration).toBe(generation);
   });
 
+  it("does nothing when a forced logout replaced the stack while the profile loaded", async () => {
+    jest.spyOn(navigatorKey, "isReady").mockReturnValue(true);
+    const dispatch = jest
+      .spyOn(navigatorKey, "dispatch")
+      .mockImplementation(() => undefined);
+    let endLoad!: (model: ProfileModel) => void;
+    jest.spyOn(ProfileApi, "getVendorProfile").mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          endLoad = resolve;
+        }),
+    );
+    const opened = read(SplashProvider).openHome(pageContext());
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    // The profile's 401 has started the forced logout, which has replaced
+    // the stack with the login page before the failed load ends.
+    AppNavigation.pushAndRemoveUntil({
+      context: pageContext(),
+      materialRoutePage: pageFor("login"),
+    });
+    endLoad(ProfileModel.fromJson({ status: false }));
+    await act(async () => {
+      await opened;
+      await jest.advanceTimersByTimeAsync(splashPauseMs);
+    });
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
   it("counts the pause from the end of the profile load, not from the page opening", async () => {
     // The load ends when the test says so, never at a moment that depends
     // on how fast the machine renders the page.

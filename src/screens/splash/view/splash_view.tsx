@@ -18,10 +18,7 @@ import { backgroundImageStyle } from "../../../widgets/background_image_style";
 /** Greets a signed-in store while its profile loads, then opens the home menu. */
 export function SplashView() {
   useEffect(() => {
-    const provider = read(SplashProvider);
-    void provider
-      .getVendorProfileDetails()
-      .then(() => provider.splashNavigation(pageContext()));
+    void read(SplashProvider).openHome(pageContext());
   }, []);
 
   return (

@@ -34,15 +34,31 @@ export class SplashProvider extends ChangeNotifier {
     }
   }
 
-  /** After the pause, the home menu replaces the whole stack. */
-  splashNavigation(context: BuildContext | undefined): void {
+  /**
+   * The page's work: the profile, then the home menu after the pause. The
+   * stack is noted before the load: a forced logout that replaced it while
+   * the profile loaded (its 401 starts one) must win too.
+   */
+  async openHome(context: BuildContext | undefined): Promise<void> {
+    const stack = AppNavigation.stackGeneration;
+    await this.getVendorProfileDetails();
+    this.splashNavigation(context, stack);
+  }
+
+  /**
+   * After the pause, the home menu replaces the whole stack, unless the
+   * stack has been replaced since `stack` (by default: now).
+   */
+  splashNavigation(
+    context: BuildContext | undefined,
+    stack: number = AppNavigation.stackGeneration,
+  ): void {
     devLog("splash: moving on to the home menu");
     getDefaultLocale().catch((error: unknown) =>
       devLog("language not applied:", error),
     );
     // A forced logout that replaced the stack meanwhile wins: the splash
     // page is gone, and its timer must not bring the home menu back.
-    const stack = AppNavigation.stackGeneration;
     setTimeout(() => {
       if (AppNavigation.stackGeneration !== stack) {
         devLog("splash: the stack changed meanwhile; staying where we are");

@@ -96,8 +96,8 @@ function measure(cases: Case[], rounds: number): Map<string, number> {
   return new Map(cases.map((c) => [c.name, median(times.get(c.name) ?? [])]));
 }
 
-/** The poll's decoding: the body's text to its model, as the orders call runs it. */
-const decodeReply = (text: string) => OrdersModel.fromJson(jsonObjectOf(text));
+/** The poll's decoding: the body (the reply holder has read its text) to its model, as the orders call runs it. */
+const decodeReply = (body: unknown) => OrdersModel.fromJson(jsonObjectOf(body));
 
 /** The same text in a string of its own, as a second reply of it arrives. */
 const copyOf = (text: string) => Buffer.from(text, "utf8").toString("utf8");

@@ -49,13 +49,115 @@ function inValuePosition(text: string, lastDigit: number): boolean {
   ); /* [ */
 }
 
-/** True when the text may hold a real literal whose value is whole. */
-export function mayHoldWholeRealLiteral(text: string): boolean {
+/** A character a number literal is written with. */
+function isNumberPart(code: number): boolean {
+  return (
+    isDigit(code) ||
+    code === 0x2e /* . */ ||
+    code === 0x65 /* e */ ||
+    code === 0x45 /* E */ ||
+    code === 0x2b /* + */ ||
+    code === 0x2d /* - */
+  );
+}
+
+/**
+ * True when the text may hold a real literal whose value is whole, within
+ * `from` to `to` (the whole text by default).
+ */
+export function mayHoldWholeRealLiteral(
+  text: string,
+  from = 0,
+  to = text.length,
+): boolean {
+  const whole = from === 0 && to === text.length;
+  const searched = whole ? text : text.slice(from, to);
   wholeRealCandidate.lastIndex = 0;
   for (;;) {
-    const match = wholeRealCandidate.exec(text);
+    const match = wholeRealCandidate.exec(searched);
     if (match === null) return false;
-    if (inValuePosition(text, match.index)) return true;
+    if (inValuePosition(text, from + match.index)) return true;
+  }
+}
+
+/** The part of `after` that differs from `before`: their common start and end left out. */
+export function changedSpan(
+  before: string,
+  after: string,
+): { readonly start: number; readonly end: number } {
+  const limit = Math.min(before.length, after.length);
+  // Pieces of growing length are compared whole (the engine compares them
+  // as blocks of memory), then the piece that differs is halved down.
+  const common = (same: (from: number, to: number) => boolean): number => {
+    let length = 0;
+    let step = 256;
+    while (length < limit) {
+      const next = Math.min(limit, length + step);
+      if (!same(length, next)) break;
+      length = next;
+      step *= 2;
+    }
+    let differs = Math.min(limit, length + step);
+    while (differs - length > 1) {
+      const middle = (length + differs) >>> 1;
+      if (same(length, middle)) length = middle;
+      else differs = middle;
+    }
+    return length;
+  };
+  const start = common(
+    (from, to) => before.slice(from, to) === after.slice(from, to),
+  );
+  const beforeEnd = before.length;
+  const afterEnd = after.length;
+  const tail = Math.min(
+    limit - start,
+    common(
+      (from, to) =>
+        before.slice(beforeEnd - to, beforeEnd - from) ===
+        after.slice(afterEnd - to, afterEnd - from),
+    ),
+  );
+  return { start, end: afterEnd - tail };
+}
+
+/**
+ * Reads the replies of one call in turn. A reply whose text differs from
+ * the last one without real literals is searched for them only where it
+ * differs (and the number literals that touch that part): the rest is
+ * text already searched.
+ */
+export class ReplyTextReader {
+  /** The last text read that held no whole real literal. */
+  private plain: string | undefined = undefined;
+
+  /** Parses like `parseJson`. */
+  parse(text: string): unknown {
+    const value: unknown = JSON.parse(text);
+    let from = 0;
+    let to = text.length;
+    if (this.plain !== undefined) {
+      const span = changedSpan(this.plain, text);
+      from = span.start;
+      to = span.end;
+      while (from > 0 && isNumberPart(text.charCodeAt(from - 1))) from -= 1;
+      while (
+        to < text.length &&
+        (isNumberPart(text.charCodeAt(to)) || isBlank(text.charCodeAt(to)))
+      )
+        to += 1;
+    }
+    if (to <= from || !mayHoldWholeRealLiteral(text, from, to)) {
+      this.plain = text;
+      return value;
+    }
+    this.plain = undefined;
+    return new MarkingReader(text).read();
+  }
+
+  /** Forgets the texts read, as when the store signs out. */
+  forget(): void {
+    this.plain = undefined;
   }
 }
 

@@ -124,3 +124,18 @@ describe("a poll whose reply text is the last one's", () => {
     expect(provider.ordersModel?.orders).toHaveLength(1);
   });
 });
+
+describe("a poll whose reply text differs from the last one in part", () => {
+  it("refuses an id written as a real number there, and takes the next good reply", async () => {
+    replies(body(1, 2), body(1, 3).replace('"id":3', '"id":3.0'), body(1, 4));
+    await poll();
+    await poll();
+    expect(provider.ordersModel?.orders.map((order) => order.id)).toEqual([
+      1, 2,
+    ]);
+    await poll();
+    expect(provider.ordersModel?.orders.map((order) => order.id)).toEqual([
+      1, 4,
+    ]);
+  });
+});

@@ -1,3 +1,4 @@
+import { ReplyTextReader } from "../../../core/json_text";
 import type { OrdersModel } from "../model/orders_model";
 
 /**
@@ -9,16 +10,19 @@ import type { OrdersModel } from "../model/orders_model";
 export class LastOrdersReply {
   private text: string | undefined = undefined;
   private model: OrdersModel | undefined = undefined;
+  /** Searches a new text for real literals only where it differs from the last. */
+  private readonly reader = new ReplyTextReader();
 
   /**
    * The model of `text`: the held one when the text is the held text, else
-   * `decode(text)`, which is held in turn when its `status` is true (a
-   * refusal never replaces a good reply). A decode that throws changes
+   * `decode` of its JSON value (of the text itself when it is not JSON, for
+   * the decoder to refuse), which is held in turn when its `status` is true
+   * (a refusal never replaces a good reply). A decode that throws changes
    * nothing.
    */
-  modelOf(text: string, decode: (text: string) => OrdersModel): OrdersModel {
+  modelOf(text: string, decode: (body: unknown) => OrdersModel): OrdersModel {
     if (this.model !== undefined && text === this.text) return this.model;
-    const model = decode(text);
+    const model = decode(this.bodyOf(text));
     if (model.status === true) {
       this.text = text;
       this.model = model;
@@ -26,10 +30,19 @@ export class LastOrdersReply {
     return model;
   }
 
+  private bodyOf(text: string): unknown {
+    try {
+      return this.reader.parse(text);
+    } catch {
+      return text;
+    }
+  }
+
   /** Forgets the reply, as when the store signs out. */
   forget(): void {
     this.text = undefined;
     this.model = undefined;
+    this.reader.forget();
   }
 }
 

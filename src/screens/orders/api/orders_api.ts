@@ -24,8 +24,8 @@ export class OrdersApi {
       options: { transformResponse: keepText },
     });
     if (reply !== undefined && typeof reply.data === "string") {
-      return lastPolledOrders.modelOf(reply.data, () =>
-        recordOfReply(OrdersModel, "myorders", reply),
+      return lastPolledOrders.modelOf(reply.data, (body) =>
+        recordOfReply(OrdersModel, "myorders", { ...reply, data: body }),
       );
     }
     return recordOfReply(OrdersModel, "myorders", reply);

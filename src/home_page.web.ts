@@ -1,8 +1,7 @@
 import { read } from "./core/provider_registry";
 import type { BuildContext } from "./utils/app_navigation";
 import { lazyPage } from "./utils/lazy_page";
-
-const laterPages = () => import("./later_pages");
+import { loadLaterPages as laterPages } from "./utils/later_pages_loader";
 
 /**
  * Browsers load the home page, with the orders state it starts and the

@@ -6,13 +6,11 @@ import { LoginView } from "./screens/login/view/login_view";
 import { OnBoardView } from "./screens/on_board/view/on_board_view";
 import { SplashView } from "./screens/splash/view/splash_view";
 import { lazyPage, preloadLazyPages } from "./utils/lazy_page";
+import { loadLaterPages as laterPages } from "./utils/later_pages_loader";
 import { installPages, type PageTable } from "./utils/page_registry";
 
-/** The pages loaded on first open, all in one chunk (`later_pages.ts`). */
-const laterPages = () => import("./later_pages");
-
 /**
- * Every page by name. The pages of the way in (on-boarding, language, login,
+ * Every page by name (the later ones in one chunk, `later_pages.ts`). The pages of the way in (on-boarding, language, login,
  * splash, and home on phones) are in the start bundle; every other page is
  * loaded when it is first opened. A new page is one line here (`lazyPage`), its export in
  * `later_pages.ts` and its name in `PageArgs`.

@@ -19,7 +19,7 @@ const shots = freshPagePerTest((fresh) => ({ backend, page } = fresh));
 const stackChunk = (() => {
   const dir = resolve("dist/web/_expo/static/js/web");
   const name = readdirSync(dir).find(
-    (file) => file.startsWith("later_pages-") && file.endsWith(".js"),
+    (file) => file.startsWith("later_chunk-") && file.endsWith(".js"),
   );
   if (!name) throw new Error("no page stack chunk in dist/web: export first");
   return `/_expo/static/js/web/${name}`;
@@ -272,7 +272,7 @@ for (const arabic of [false, true]) {
       page.evaluate(() =>
         performance
           .getEntriesByType("resource")
-          .some((entry) => entry.name.includes("/later_pages-")),
+          .some((entry) => entry.name.includes("/later_chunk-")),
       ),
     );
     // A frame or two for the chunk to run: the field still has the focus.
@@ -356,7 +356,7 @@ for (const arabic of [false, true]) {
   });
 }
 
-test("the page stack is drawn in the task its code arrives in: no tap falls between the choice and the drawing", async () => {
+test("the page stack is drawn in the task that chose to take over: no tap falls between the choice and the drawing", async () => {
   await seed({ local: { locale: "en_US" } });
   // A slow phone: a drawing left for later would be cut into slices, with
   // taps let in between them.
@@ -366,13 +366,15 @@ test("the page stack is drawn in the task its code arrives in: no tap falls betw
   await page.goto(backend.url);
   await page.getByTestId("on-board-next").waitFor();
   await until("the chunk is asked for", async () => stack.asked());
+  // "Next" waits for the stack: it takes over as soon as its code arrives.
+  await page.getByTestId("on-board-next").click();
   // When the chunk's script has run, the early page is noted; one task
-  // later it must be gone, replaced by the stack's drawing of it.
+  // later it must be gone, replaced by the stack's drawing.
   await page.evaluate(`{
     window.earlyPageKept = undefined;
     document.addEventListener("load", (event) => {
       const source = event.target && event.target.src;
-      if (!source || !source.includes("/later_pages-")) return;
+      if (!source || !source.includes("/later_chunk-")) return;
       const early = document.querySelector('[data-testid="on-board-page"]');
       setTimeout(() => { window.earlyPageKept = early.isConnected; }, 0);
     }, true);

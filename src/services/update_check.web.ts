@@ -1,4 +1,5 @@
 import { devLog } from "../core/logger";
+import { loadLaterPages } from "../utils/later_pages_loader";
 import { signInSession } from "./sign_in_session";
 
 /**
@@ -11,7 +12,7 @@ import { signInSession } from "./sign_in_session";
 export async function checkForUpdate(): Promise<void> {
   signInSession().startUpdateCheck();
   try {
-    const { MandetoryUpdateService } = await import("../later_pages");
+    const { MandetoryUpdateService } = await loadLaterPages();
     await MandetoryUpdateService.checkUpdation();
   } catch (error) {
     devLog("update check failed:", error);

@@ -12,10 +12,29 @@ export type ToastDisplay = {
 export class LateToastDisplay implements ToastDisplay {
   private bound: ToastDisplay | undefined = undefined;
   private coming = false;
+  private holding = false;
+  private readonly waitListeners = new Set<() => void>();
 
   /** The overlay is on its way: toasts wait for it. */
   get isHeld(): boolean {
     return this.coming && this.bound === undefined;
+  }
+
+  /** A toast is waiting for the overlay. */
+  get isWaiting(): boolean {
+    return this.holding && this.isHeld;
+  }
+
+  /** A toast starts to wait: whoever brings the overlay is told. */
+  hold(): void {
+    this.holding = true;
+    for (const listener of [...this.waitListeners]) listener();
+  }
+
+  /** Called whenever a toast starts to wait; the answer stops it. */
+  onWaiting(listener: () => void): () => void {
+    this.waitListeners.add(listener);
+    return () => this.waitListeners.delete(listener);
   }
 
   /** The first page is drawn without the overlays, which follow. */
@@ -27,6 +46,7 @@ export class LateToastDisplay implements ToastDisplay {
   bind(display: ToastDisplay): () => void {
     this.bound = display;
     this.coming = false;
+    this.holding = false;
     return () => {
       if (this.bound === display) this.bound = undefined;
     };

@@ -53,7 +53,10 @@ export class ToastQueue extends ChangeNotifier {
     this.notifyListeners();
     // While the overlay is still loading the toasts wait for it, each to
     // have its full time once it is seen.
-    if (toastDisplay.isHeld) return;
+    if (toastDisplay.isHeld) {
+      toastDisplay.hold();
+      return;
+    }
     if (this.showing === undefined && !this.fading) this.showNext();
   }
 

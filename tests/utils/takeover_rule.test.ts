@@ -1,11 +1,16 @@
-import { takesOverNow } from "../../src/utils/takeover_rule";
+import {
+  quietBeforeTakeoverMs,
+  takesOverNow,
+} from "../../src/utils/takeover_rule";
 
 describe("when the page stack takes over from the early host", () => {
   const quiet = {
     loaded: true,
     navigationWaiting: false,
+    toastWaiting: false,
     fieldFocused: false,
     pointerDown: false,
+    sinceInputMs: quietBeforeTakeoverMs,
   };
   it.each([
     ["loaded, the page quiet", quiet, true],
@@ -18,6 +23,11 @@ describe("when the page stack takes over from the early host", () => {
     ["a field is being typed into", { ...quiet, fieldFocused: true }, false],
     ["a tap is under way", { ...quiet, pointerDown: true }, false],
     [
+      "the last tap or key came only just now",
+      { ...quiet, sinceInputMs: quietBeforeTakeoverMs - 1 },
+      false,
+    ],
+    [
       "a navigation waits, though a field has the focus",
       { ...quiet, fieldFocused: true, navigationWaiting: true },
       true,
@@ -26,6 +36,21 @@ describe("when the page stack takes over from the early host", () => {
       "a navigation waits during a tap",
       { ...quiet, pointerDown: true, navigationWaiting: true },
       true,
+    ],
+    [
+      "a navigation waits right after a tap",
+      { ...quiet, sinceInputMs: 0, navigationWaiting: true },
+      true,
+    ],
+    [
+      "a toast waits while a field has the focus",
+      { ...quiet, fieldFocused: true, sinceInputMs: 0, toastWaiting: true },
+      true,
+    ],
+    [
+      "not loaded yet, a toast waiting",
+      { ...quiet, loaded: false, toastWaiting: true },
+      false,
     ],
   ])("%s", (_case, state, expected) => {
     expect(takesOverNow(state)).toBe(expected);

@@ -53,7 +53,7 @@ const packagesThatPullThem: Record<string, string> = {
  * first pages load it after the first text, so the walk of their later
  * chunks stops there.
  */
-const pageStackChunk = join(root, "src/later_pages.ts");
+const pageStackChunk = join(root, "src/later_chunk.ts");
 
 function packageOf(specifier: string): string {
   const parts = specifier.split("/");

@@ -457,7 +457,16 @@ scenarios.push(
       await page.getByRole("button", { name: "Yes" }).click();
       await page.getByRole("button", { name: "Confirm" }).click();
     },
-    state: ({ page }) => homeOrLogin(page),
+    // The logout goes to the login page once its call has ended: home is
+    // still drawn while the call is under way, on a busy machine for long.
+    state: async ({ page }) =>
+      page
+        .getByTestId("login-page")
+        .waitFor({ timeout: 10_000 })
+        .then(
+          () => "login",
+          () => homeOrLogin(page),
+        ),
     afterFault: "login",
     afterSuccess: "login",
     noExpiredToast: true,

@@ -35,6 +35,19 @@ describe("toasts asked for while the overlay is still loading", () => {
     expect(toastQueue().current).toBeUndefined();
   });
 
+  it("tell whoever brings the overlay, so it comes at once", () => {
+    toastDisplay.expect();
+    const told = jest.fn();
+    const stop = toastDisplay.onWaiting(told);
+    expect(toastDisplay.isWaiting).toBe(false);
+    SnackBarWidget.getToast("Please enter password");
+    expect(told).toHaveBeenCalledTimes(1);
+    expect(toastDisplay.isWaiting).toBe(true);
+    renderWithProviders(<></>);
+    expect(toastDisplay.isWaiting).toBe(false);
+    stop();
+  });
+
   it("show at once when no overlay is on its way, as before", () => {
     SnackBarWidget.getToast("Server unreachable, try later");
     expect(toastQueue().current).toBe("Server unreachable, try later");

@@ -46,15 +46,20 @@ export function typeOnlyImport(node: ts.ImportDeclaration): boolean {
   );
 }
 
-/** The relative specifiers a file's code (not its types) depends on. */
-export function importedSpecifiers(fileName: string, text: string): string[] {
-  const source = ts.createSourceFile(
+/** A file's syntax tree, as TypeScript or TSX by its name. */
+export function sourceFileOf(fileName: string, text: string): ts.SourceFile {
+  return ts.createSourceFile(
     fileName,
     text,
     ts.ScriptTarget.Latest,
     false,
     fileName.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
   );
+}
+
+/** The relative specifiers a file's code (not its types) depends on. */
+export function importedSpecifiers(fileName: string, text: string): string[] {
+  const source = sourceFileOf(fileName, text);
   const found: string[] = [];
   const visit = (node: ts.Node): void => {
     if (

@@ -8,7 +8,7 @@ import { existsSync, readFileSync, statSync } from "node:fs";
 import { dirname, resolve } from "node:path";
 import ts from "typescript";
 
-import { typeOnlyImport } from "../../scripts/check_cycles";
+import { sourceFileOf, typeOnlyImport } from "../../scripts/check_cycles";
 
 /** One import of a file: where from, and which names it takes. */
 export type ModuleImport = {
@@ -58,13 +58,7 @@ export type FileImports = {
 
 /** The imports of a file's code (not its types). */
 export function fileImports(fileName: string, text: string): FileImports {
-  const source = ts.createSourceFile(
-    fileName,
-    text,
-    ts.ScriptTarget.Latest,
-    false,
-    fileName.endsWith("x") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
-  );
+  const source = sourceFileOf(fileName, text);
   const found: ModuleImport[] = [];
   const lazy: string[] = [];
   const visit = (node: ts.Node): void => {

@@ -60,7 +60,13 @@ describe("every call answers with the keys and JSON types the app decodes", () =
     ["myorders (poll)", () => ["GET", "myorders", {}], shapes.ORDERS],
     [
       "myorders (by date)",
-      () => ["POST", "myorders", { form: { date: localDay(new Date()) } }],
+      // The day of the demo's newest order, placed 4 minutes before the
+      // seed: just after the marketplace's midnight, today has none yet.
+      () => [
+        "POST",
+        "myorders",
+        { form: { date: localDay(new Date(Date.now() - 4 * 60_000)) } },
+      ],
       shapes.ORDERS,
     ],
     [

@@ -8,6 +8,7 @@ import { OrdersModel } from "../../src/screens/orders/model/orders_model";
 import { OrdersProvider } from "../../src/screens/orders/view_model/orders_viewmodel";
 import { OrdersListView } from "../../src/screens/orders_list/view/orders_list_view";
 import { AppNavigation } from "../../src/utils/app_navigation";
+import { marketplaceToday } from "../../src/utils/marketplace_day";
 import { overridePage } from "../../src/utils/page_registry";
 import { setScreenSize } from "../../src/utils/screen_util";
 import { TransitionType } from "../../src/utils/transitions";
@@ -190,8 +191,10 @@ describe("opening a list", () => {
     provider.selectedDate = new Date(2020, 0, 1);
     provider.ordersModel = ordersReply([]);
     renderWithProviders(<OrdersListView orderType={list} />);
-    const today = new Date();
-    expect(provider.selectedDate.toDateString()).toBe(today.toDateString());
+    // The marketplace's day, which is not the machine's for some hours of each day.
+    expect(provider.selectedDate.toDateString()).toBe(
+      marketplaceToday().toDateString(),
+    );
     expect(provider.getTotalOrdersByDate).toHaveBeenCalledWith();
   });
 

@@ -1,6 +1,24 @@
 import { resolve } from "node:path";
 
+import { localDay } from "../../backend/src/dates";
 import { buildServer, type ServerOptions } from "../../backend/src/server";
+
+const HOUR = 3_600_000;
+
+/**
+ * The demo's orders of today lie up to 150 minutes before the seed: in the
+ * marketplace's first hours after midnight most of them would fall on the
+ * day before, and the day's lists the tests read would be all but empty.
+ * In those hours the test back-end runs its clock 3 hours back, so that the
+ * demo's day stays whole; at any other hour it is the machine's.
+ */
+function demoDayClock(): () => Date {
+  const now = Date.now();
+  const dayBegunLately =
+    localDay(new Date(now)) !== localDay(new Date(now - 3 * HOUR));
+  if (!dayBegunLately) return () => new Date();
+  return () => new Date(Date.now() - 3 * HOUR);
+}
 
 export type LoggedCall = {
   seq: number;
@@ -24,11 +42,13 @@ export type LoggedCall = {
  * with test controls on and a fresh in-memory database.
  */
 export async function startBackend(options: ServerOptions = {}) {
+  const clock = options.clock ?? demoDayClock();
   const server = await buildServer({
     dbPath: ":memory:",
     webDir: resolve("dist/web"),
     testMode: true,
     ...options,
+    clock,
   });
   const url = await server.listen(0);
 
@@ -44,6 +64,8 @@ export async function startBackend(options: ServerOptions = {}) {
   return {
     server,
     url,
+    /** The back-end's clock as it started (before any test-mode shift). */
+    now: () => clock().getTime(),
     /** Calls under /store/ that reached the server, oldest first. */
     async calls(): Promise<LoggedCall[]> {
       const reply = (await control("requests")) as { requests: LoggedCall[] };

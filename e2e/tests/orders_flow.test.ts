@@ -102,7 +102,7 @@ test("the day's orders: today by default, another day after Apply Filter", async
   await page.getByTestId("orders-list-1").waitFor();
   // Today is the marketplace's (Kuwait, UTC+3 all year), whatever the
   // machine's zone.
-  const today = new Date(Date.now() + 3 * 3600_000);
+  const today = new Date(backend.now() + 3 * 3600_000);
   const iso = (d: Date) => d.toISOString().slice(0, 10);
   await page
     .getByTestId("orders-list")

@@ -155,7 +155,7 @@ for (const language of ["en", "ar"] as const) {
     await page.getByTestId("orders-row-1").click();
     const strip = page.getByTestId("day-takings");
     await strip.waitFor();
-    const day = kuwaitDay(Date.now());
+    const day = kuwaitDay(backend.now());
     const ofDay = await store.ofDay(day);
     const total = ofDay
       .filter((order) => !order.iscancelled)

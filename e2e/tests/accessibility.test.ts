@@ -92,14 +92,15 @@ async function walk(
     .waitFor();
   await audit("login-error", byId("login-page"));
 
-  // Sign-in, the splash page (held long enough to look at), home.
+  // Sign-in, the splash page (its profile held long enough to look at the
+  // page at rest, not while it fades out towards home), home. The page
+  // stack's takeover may draw the splash again, which asks a second time.
+  await holdReplies(url, "profile", 6_000, 2);
   await byId("login-username").fill("demo");
   await byId("login-password").fill("demo1234");
   await byId("login-button").click();
   await byId("splash-page").waitFor({ timeout: 15_000 });
-  await axeFaults(page, `splash (${lang})`).then((faults) => {
-    if (faults.length) found.push(describeFaults(`splash (${lang})`, faults));
-  });
+  await audit("splash", byId("splash-page"));
   await byId("home-page").waitFor({ timeout: 15_000 });
   await audit("home", byId("home-page"));
 

@@ -204,10 +204,13 @@ export async function buildServer(
     },
   );
   installErrorHandler(app);
+  // The hooks every poll passes through call back rather than return a
+  // promise: the promises and their turns cost a poll more than the work.
   installRefusedBodyClose(app);
   // Every reply tells the back-end's own time, which the app corrects by.
-  app.addHook("onSend", async (_request, reply) => {
+  app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("Date", clock().toUTCString());
+    done(null, payload);
   });
   installWebHeaders(app);
   installReplyLanguage(app);

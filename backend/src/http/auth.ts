@@ -1,4 +1,4 @@
-import type { FastifyRequest } from "fastify";
+import type { FastifyReply, FastifyRequest } from "fastify";
 
 import { findSession, type Session } from "../accounts/sessions";
 import type { AppContext } from "../context";
@@ -14,10 +14,15 @@ const BEARER = /^Bearer\s+(\S+)\s*$/i;
  * token) is a 401.
  */
 export function requireSession(ctx: AppContext) {
-  return async (request: FastifyRequest): Promise<void> => {
+  return (
+    request: FastifyRequest,
+    _reply: FastifyReply,
+    done: (error?: Error) => void,
+  ): void => {
     const session = liveSession(ctx, request);
-    if (!session) throw unauthorized();
+    if (!session) return done(unauthorized());
     sessions.set(request, session);
+    done();
   };
 }
 

@@ -92,17 +92,21 @@ async function compressed(
  * orders poll's kept reply) is left as it is.
  */
 export function installJsonCompression(app: FastifyInstance): void {
-  app.addHook("onSend", async (request, reply, payload) => {
-    if (!isJson(reply) || reply.hasHeader("content-encoding")) return payload;
+  app.addHook("onSend", (request, reply, payload, done) => {
+    if (!isJson(reply) || reply.hasHeader("content-encoding"))
+      return done(null, payload);
     if (typeof payload !== "string" && !Buffer.isBuffer(payload))
-      return payload;
+      return done(null, payload);
     varyOnEncoding(reply);
     const bytes = typeof payload === "string" ? Buffer.from(payload) : payload;
-    if (bytes.length < MIN_COMPRESSED_BYTES) return payload;
+    if (bytes.length < MIN_COMPRESSED_BYTES) return done(null, payload);
     const encoding = chosenEncoding(request.headers["accept-encoding"]);
-    if (encoding === "identity") return payload;
+    if (encoding === "identity") return done(null, payload);
     reply.header("content-encoding", encoding);
     reply.removeHeader("content-length");
-    return compressed(bytes, encoding);
+    compressed(bytes, encoding).then(
+      (body) => done(null, body),
+      (error: Error) => done(error),
+    );
   });
 }

@@ -40,7 +40,8 @@ export function settleRefusedBody(request: FastifyRequest): void {
 
 /** Refusals of bodies that are not drained say `Connection: close`, and close. */
 export function installRefusedBodyClose(app: FastifyInstance): void {
-  app.addHook("onSend", async (request, reply) => {
+  app.addHook("onSend", (request, reply, payload, done) => {
     if (closing.has(request)) reply.header("connection", "close");
+    done(null, payload);
   });
 }

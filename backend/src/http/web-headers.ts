@@ -33,10 +33,10 @@ export const CONTENT_SECURITY_POLICY = [
  * framing by other sites (also for browsers that only know X-Frame-Options).
  */
 export function installWebHeaders(app: FastifyInstance): void {
-  app.addHook("onSend", async (_request, reply, payload) => {
+  app.addHook("onSend", (_request, reply, payload, done) => {
     reply.header("content-security-policy", CONTENT_SECURITY_POLICY);
     reply.header("x-content-type-options", "nosniff");
     reply.header("x-frame-options", "SAMEORIGIN");
-    return payload;
+    done(null, payload);
   });
 }

@@ -2,7 +2,7 @@ import { StyleSheet, View } from "react-native";
 
 import { AppColors } from "../contents/app_colors";
 import { sp } from "../utils/screen_util";
-import { RefractedSvgWidgte } from "./refracted_svg_widgte";
+import { GlyphIcon } from "./glyph_icon";
 import { RefractedTextWidget } from "./refracted_text_widget";
 import { mirroredInRtl, useIsArabic } from "./text_direction";
 
@@ -21,12 +21,7 @@ export function RefractedArrowLabel({ text }: { text: string }) {
         color={AppColors.white}
       />
       <View style={mirroredInRtl(isArabic)} testID="arrow-label-arrow">
-        <RefractedSvgWidgte
-          assetPath="assets/icons/solar_arrow-right-broken.svg"
-          color={AppColors.white}
-          height={sp(20)}
-          width={sp(20)}
-        />
+        <GlyphIcon name="arrow" color={AppColors.white} size={sp(20)} />
       </View>
     </View>
   );

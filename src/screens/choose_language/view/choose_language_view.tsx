@@ -1,4 +1,4 @@
-import { MaterialIcons } from "../../../widgets/vector_icons";
+import { GlyphIcon } from "../../../widgets/glyph_icon";
 import { useState } from "react";
 import { ImageBackground, Pressable, StyleSheet, View } from "react-native";
 
@@ -112,7 +112,7 @@ function LanguageRow({
       hitSlop={hitSlopFor(Infinity, 40)}
       style={styles.row}
     >
-      <MaterialIcons
+      <GlyphIcon
         name={checked ? "check-box" : "check-box-outline-blank"}
         size={24}
         color={checked ? AppColors.brandGreen : AppColors.white}

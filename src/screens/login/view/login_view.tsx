@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState } from "react";
-import { Ionicons } from "../../../widgets/vector_icons";
+import { GlyphIcon } from "../../../widgets/glyph_icon";
 import {
   ImageBackground,
   Pressable,
@@ -126,7 +126,7 @@ export function LoginView() {
                 hitSlop={hitSlopFor(42, 34)}
                 style={styles.eye}
               >
-                <Ionicons
+                <GlyphIcon
                   name={provider.isPassVisible ? "eye" : "eye-off"}
                   size={sp(18)}
                   color={AppColors.grey}

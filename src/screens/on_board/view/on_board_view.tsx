@@ -7,7 +7,7 @@ import { pageContext } from "../../../utils/app_navigation";
 import { useBottomInset } from "../../../utils/bottom_inset";
 import { h, screenSize, w } from "../../../utils/screen_util";
 import { RefractedButtonWidget } from "../../../widgets/refracted_button_widget";
-import { RefractedSvgWidgte } from "../../../widgets/refracted_svg_widgte";
+import { GlyphIcon } from "../../../widgets/glyph_icon";
 import { RefractedTextWidget } from "../../../widgets/refracted_text_widget";
 import { OnBoardProvider } from "../view_model/on_board_viewmodel";
 import { pageLeft } from "../view_model/pager_rules";
@@ -80,14 +80,7 @@ export function OnBoardView() {
             isCircle={false}
             isLoading={false}
             onPressed={() => provider.animateScroll(pageContext())}
-            child={
-              <RefractedSvgWidgte
-                assetPath="assets/icons/solar_arrow-right-broken.svg"
-                color={AppColors.black}
-                height={24}
-                width={24}
-              />
-            }
+            child={<GlyphIcon name="arrow" color={AppColors.black} size={24} />}
           />
         </View>
       </View>

@@ -7,3 +7,17 @@ export type GlyphDrawing = {
   readonly d: string;
   readonly strokeWidth?: number;
 };
+
+/** What the path of `drawing` is drawn with, in `color`: the same on every platform. */
+export function glyphPathProps(drawing: GlyphDrawing, color: string) {
+  const { d, strokeWidth } = drawing;
+  if (strokeWidth === undefined) return { d, fill: color };
+  return {
+    d,
+    fill: "none",
+    stroke: color,
+    strokeWidth,
+    strokeLinecap: "round",
+    strokeLinejoin: "round",
+  } as const;
+}

@@ -34,10 +34,14 @@ const fontGlyphs = [
 
 const arrowFile = "assets/icons/solar_arrow-right-broken.svg";
 
-/** Numbers of a path written with at most two decimals. */
+/**
+ * Numbers of a path rounded to whole units of the em square: a unit is a
+ * 512th of the icon, far below a pixel at the sizes the pages draw, and the
+ * shorter paths keep the start scripts small.
+ */
 export function rounded(path: string): string {
   return path.replace(/-?\d+(\.\d+)?(e-?\d+)?/g, (number) => {
-    const value = Math.round(Number(number) * 100) / 100;
+    const value = Math.round(Number(number));
     return String(Object.is(value, -0) ? 0 : value);
   });
 }

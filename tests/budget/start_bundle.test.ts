@@ -66,8 +66,13 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * frame loop of our own, and the page stack loads in the one chunk of the
  * later pages: two chunks after the first text would have shared Animated
  * and the lists, and the build fetches what chunks share at start.
+ *
+ * Raised to 156,500 when the first pages began to draw their five icons
+ * from paths of their own in the start scripts: 155,815 bytes, in place of
+ * the two icon chunks (about 150 KB) and the two icon fonts (some 370 KB
+ * each) that the first pages fetched after the first text.
  */
-const START_SCRIPTS_GZIP_LIMIT = 155_000;
+const START_SCRIPTS_GZIP_LIMIT = 156_500;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [

@@ -29,8 +29,8 @@ test.each([
   expect(flipped(path, top)).toBe(expected);
 });
 
-test("numbers are written with at most two decimals", () => {
-  expect(rounded("M1.23456 -0.001L2e-3 7.005")).toBe("M1.23 0L0 7.01");
+test("numbers are rounded to whole units of the em", () => {
+  expect(rounded("M1.23456 -0.001L2e-3 7.5Q-3.6 448")).toBe("M1 0L0 8Q-4 448");
 });
 
 /** The outline's points: every pair of numbers of its path. */

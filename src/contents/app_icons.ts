@@ -13,7 +13,6 @@ import PencilIcon from "../../assets/icons/pencil_icon.svg";
 import PhoneIcon from "../../assets/icons/phone_icon.svg";
 import Pivecy from "../../assets/icons/pivecy.svg";
 import ProductsIcon from "../../assets/icons/products_icon.svg";
-import ArrowRight from "../../assets/icons/solar_arrow-right-broken.svg";
 import TermCond from "../../assets/icons/term_cond.svg";
 import UploadImageIcon from "../../assets/icons/upload_image_icon.svg";
 import WhatsapIcon from "../../assets/icons/whatsap_icon.svg";
@@ -47,10 +46,6 @@ export const appIcons: Readonly<Record<string, AppIcon>> = {
   "assets/icons/phone_icon.svg": { Icon: PhoneIcon, color: green },
   "assets/icons/pivecy.svg": { Icon: Pivecy, color: green },
   "assets/icons/products_icon.svg": { Icon: ProductsIcon, color: green },
-  "assets/icons/solar_arrow-right-broken.svg": {
-    Icon: ArrowRight,
-    color: AppColors.black,
-  },
   "assets/icons/term_cond.svg": { Icon: TermCond, color: green },
   "assets/icons/upload_image_icon.svg": {
     Icon: UploadImageIcon,

@@ -8,11 +8,15 @@
  * i.e. linear). It also measures the poll's own path, text in and records
  * out as the app runs it: a changed reply (the text differs in one order
  * from the last good one; parsed, searched for real literals where it
- * differs, and decoded; target: at most 1.3 times JSON.parse), a text read
+ * differs, and decoded, keeping the held model's records of the orders it
+ * did not change; target: at most 1.3 times JSON.parse), a text read
  * with no earlier reply to compare with (the whole text searched), an
  * unchanged one (the same text again, in a string of its own as it comes off
  * the network; target: at most 0.2), and the same-data check a poll makes
- * when the text differs. Nothing fails on time.
+ * when the text differs: of two equal models, and of a model against the
+ * next one when the last order changed, once with the unchanged orders'
+ * records kept from the held model (as the poll decodes) and once fresh.
+ * Nothing fails on time.
  */
 import { jsonObjectOf } from "../src/core/json_readers";
 import { LastOrdersReply } from "../src/screens/orders/api/last_orders_reply";
@@ -96,8 +100,12 @@ function measure(cases: Case[], rounds: number): Map<string, number> {
   return new Map(cases.map((c) => [c.name, median(times.get(c.name) ?? [])]));
 }
 
-/** The poll's decoding: the body (the reply holder has read its text) to its model, as the orders call runs it. */
-const decodeReply = (body: unknown) => OrdersModel.fromJson(jsonObjectOf(body));
+/**
+ * The poll's decoding: the body (the reply holder has read its text) to its
+ * model, keeping the held model's unchanged orders, as the orders call runs it.
+ */
+const decodeReply = (body: unknown, held: OrdersModel | undefined) =>
+  OrdersModel.fromJsonKeeping(jsonObjectOf(body), held);
 
 /** The same text in a string of its own, as a second reply of it arrives. */
 const copyOf = (text: string) => Buffer.from(text, "utf8").toString("utf8");
@@ -117,6 +125,14 @@ function casesFor(text: string): Case[] {
   const fresh = OrdersModel.fromJson(
     JSON.parse(text) as Record<string, unknown>,
   );
+  // The next reply with its last order changed, decoded as the poll does
+  // (the others kept from `held`) and fresh.
+  const at = text.lastIndexOf('"isneworder":true');
+  const lastChanged = jsonObjectOf(
+    `${text.slice(0, at)}"isneworder":false${text.slice(at + 17)}`,
+  );
+  const nextKept = OrdersModel.fromJsonKeeping(lastChanged, held);
+  const nextFresh = OrdersModel.fromJson(lastChanged);
   return [
     {
       name: "decode",
@@ -140,7 +156,7 @@ function casesFor(text: string): Case[] {
     {
       name: "text to records",
       run: () => {
-        sink += OrdersModel.fromJson(jsonObjectOf(text)).orders.length;
+        sink += decodeReply(text, undefined).orders.length;
       },
     },
     {
@@ -160,6 +176,18 @@ function casesFor(text: string): Case[] {
       name: "same-data check",
       run: () => {
         sink += deepEqual(held, fresh) ? 1 : 0;
+      },
+    },
+    {
+      name: "same-data check, last order changed, records kept",
+      run: () => {
+        sink += deepEqual(held, nextKept) ? 1 : 0;
+      },
+    },
+    {
+      name: "same-data check, last order changed, records fresh",
+      run: () => {
+        sink += deepEqual(held, nextFresh) ? 1 : 0;
       },
     },
   ];
@@ -208,6 +236,10 @@ function report(): void {
     const changed = r.get("poll: changed reply") ?? NaN;
     const unchanged = r.get("poll: unchanged reply") ?? NaN;
     const equalCheck = r.get("same-data check") ?? NaN;
+    const keptCheck =
+      r.get("same-data check, last order changed, records kept") ?? NaN;
+    const freshCheck =
+      r.get("same-data check, last order changed, records fresh") ?? NaN;
     const bench = "orders decoding";
     recordFigure({
       bench,
@@ -237,12 +269,23 @@ function report(): void {
       measure: `${size} orders: same-data check / parse`,
       value: equalCheck / parse,
     });
+    recordFigure({
+      bench,
+      measure: `${size} orders: same-data check after the last order changed, unchanged orders kept / parse`,
+      value: keptCheck / parse,
+    });
+    recordFigure({
+      bench,
+      measure: `${size} orders: same-data check after the last order changed, every order decoded fresh / parse`,
+      value: freshCheck / parse,
+    });
     console.log(
       `${size} orders (${(text.length / 1e6).toFixed(2)} MB): ` +
         `parse ${parse.toFixed(2)} ms, parse+fromJson ${decoded.toFixed(2)} ms, ` +
         `ratio ${(decoded / parse).toFixed(2)} (target <= 2.0); ` +
         `text to records, no reply held ${(appPath / parse).toFixed(2)}; ` +
-        `same-data check ${(equalCheck / parse).toFixed(2)} x parse; ` +
+        `same-data check ${(equalCheck / parse).toFixed(2)} x parse ` +
+        `(last order changed: kept ${(keptCheck / parse).toFixed(3)}, fresh ${(freshCheck / parse).toFixed(2)}); ` +
         `poll: changed reply ${(changed / parse).toFixed(2)} (target <= 1.3), ` +
         `unchanged reply ${(unchanged / parse).toFixed(3)} (target <= 0.2)`,
     );

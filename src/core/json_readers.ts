@@ -1,4 +1,4 @@
-import { isRealLiteral, parseJson } from "./json_text";
+import { holdsRealLiteral, isRealLiteral, parseJson } from "./json_text";
 
 /**
  * The typed field readers that every back-end record of the app decodes
@@ -133,28 +133,40 @@ function objectAt<T>(
   value: unknown,
   json: JsonObject,
   key: string,
-  decode: (object: JsonObject) => T,
+  decode: RecordDecoder<T>,
+  earlier?: T,
 ): T | undefined {
   if (value === undefined || value === null) return undefined;
   if (!isObject(value)) throw wrongType(json, key, "object");
   try {
-    return decode(value);
+    return (
+      sameRecord(decode, value, earlier) ?? readAfter(decode, value, earlier)
+    );
   } catch (error) {
     throw error instanceof JsonDecodeError ? error.within(key) : error;
   }
 }
 
-/** An array of objects, each read by `decode`, in array order; absent gives []. */
+/**
+ * An array of objects, each read by `decode`, in array order; absent gives
+ * []. With the `earlier` list of the same key, an element whose JSON holds
+ * exactly the values of the earlier element at its index, or at its index
+ * counted from the end (elements added or dropped at the front), is that
+ * earlier element; when every element is, the list is the earlier list.
+ */
 function arrayAt<T>(
   value: unknown,
   json: JsonObject,
   key: string,
-  decode: (object: JsonObject) => T,
-): T[] {
+  decode: RecordDecoder<T>,
+  earlier?: readonly T[],
+): readonly T[] {
   if (value === undefined || value === null) return [];
   if (!Array.isArray(value)) throw wrongType(json, key, "array");
   const items = value as readonly unknown[];
   const result = new Array<T>(items.length);
+  const shift = earlier === undefined ? 0 : earlier.length - items.length;
+  let kept = 0;
   let index = 0;
   try {
     for (; index < items.length; index += 1) {
@@ -162,12 +174,22 @@ function arrayAt<T>(
       if (!isObject(item)) {
         throw new JsonDecodeError([], "object", jsonTypeOf(item));
       }
-      result[index] = decode(item);
+      let same: T | undefined;
+      if (earlier !== undefined) {
+        same = sameRecord(decode, item, earlier[index]);
+        if (same === undefined && shift !== 0) {
+          same = sameRecord(decode, item, earlier[index + shift]);
+        }
+      }
+      if (same !== undefined) kept += 1;
+      result[index] = same ?? readAfter(decode, item, earlier?.[index]);
     }
   } catch (error) {
     throw error instanceof JsonDecodeError ? error.within(key, index) : error;
   }
-  return result;
+  return earlier !== undefined && shift === 0 && kept === items.length
+    ? earlier
+    : result;
 }
 
 /* The same, looked up under `key`: for a value read on its own. */
@@ -209,7 +231,7 @@ export function optArray<T>(
   json: JsonObject,
   key: string,
   decode: (object: JsonObject) => T,
-): T[] {
+): readonly T[] {
   return arrayAt(json[key], json, key, decode);
 }
 
@@ -381,13 +403,17 @@ function blankRecord(plan: FieldPlan, prototype: object): FieldHolder {
   ) as FieldHolder;
 }
 
-/** Field `index` of `plan` from `value`, read from `json[key]`. */
+/**
+ * Field `index` of `plan` from `value`, read from `json[key]`; `earlier`, a
+ * record of the same table, lends that field's nested record or list.
+ */
 function fieldValue(
   plan: FieldPlan,
   index: number,
   key: string,
   value: unknown,
   json: JsonObject,
+  earlier: FieldHolder | undefined,
 ): unknown {
   const { kind, required, decode } = plan.fields[index];
   if ((value === undefined || value === null) && required) {
@@ -402,9 +428,9 @@ function fieldValue(
     case "integer":
       return intAt(value, json, key);
     case "object":
-      return objectAt(value, json, key, record);
+      return objectAt(value, json, key, record, lentBy(plan, index, earlier));
     case "array":
-      return arrayAt(value, json, key, record);
+      return arrayAt(value, json, key, record, lentBy(plan, index, earlier));
   }
   return value ?? undefined;
 }
@@ -415,19 +441,177 @@ function fieldValue(
  * own keys reads their values far faster than a lookup under a key that
  * changes at every step; from the first key out of order (or missing, or
  * not in the table) on, each remaining key is looked up by name.
+ *
+ * With an `earlier` record of the same table, a nested record or a list
+ * element whose JSON holds exactly its earlier values is taken from it, so
+ * a poll that changes one order of many builds one order, and the pages
+ * see the same objects for the rest.
  */
-function readFields(plan: FieldPlan, json: JsonObject, record: FieldHolder) {
+function readFields(
+  plan: FieldPlan,
+  json: JsonObject,
+  record: FieldHolder,
+  earlier: FieldHolder | undefined,
+) {
   const { keys, names } = plan;
+  let at = 0;
+  for (const key in json) {
+    if (key !== keys[at]) break;
+    record[names[at]] = fieldValue(plan, at, key, json[key], json, earlier);
+    at += 1;
+  }
+  for (; at < keys.length; at += 1) {
+    const key = keys[at];
+    record[names[at]] = fieldValue(plan, at, key, json[key], json, earlier);
+  }
+}
+
+/** Field `index` of `earlier`, a record of `plan`'s table, if there is one. */
+function lentBy<T>(
+  plan: FieldPlan,
+  index: number,
+  earlier: FieldHolder | undefined,
+): T | undefined {
+  return earlier?.[plan.names[index]] as T | undefined;
+}
+
+/** Whether field `index` of `plan` would read `value` as `held`. */
+function fieldHolds(
+  plan: FieldPlan,
+  index: number,
+  value: unknown,
+  held: unknown,
+): boolean {
+  const { kind, required, decode } = plan.fields[index];
+  if (value === undefined || value === null) {
+    return (
+      !required && (kind === "array" ? isEmptyList(held) : held === undefined)
+    );
+  }
+  if (kind === "object") {
+    return (
+      isObject(value) &&
+      sameRecord(decode as RecordDecoder<object>, value, held) !== undefined
+    );
+  }
+  if (kind !== "array") return value === held;
+  if (!Array.isArray(value) || !Array.isArray(held)) return false;
+  const items = value as readonly unknown[];
+  if (items.length !== held.length) return false;
+  for (let at = 0; at < items.length; at += 1) {
+    const item = items[at];
+    if (!isObject(item)) return false;
+    if (
+      sameRecord(decode as RecordDecoder<object>, item, held[at]) === undefined
+    ) {
+      return false;
+    }
+  }
+  return true;
+}
+
+function isEmptyList(value: unknown): boolean {
+  return Array.isArray(value) && value.length === 0;
+}
+
+/**
+ * `held` when reading `json` with `plan` would give a record equal to it
+ * field for field (its nested records and lists likewise), else undefined.
+ * A value the reader would refuse is never equal: a string stands for a
+ * string field only, a whole number marked as a real literal for no
+ * integer, and an object for a kept JSON value only by being `held` itself.
+ */
+function heldRecordOf(
+  plan: FieldPlan,
+  prototype: object,
+  json: JsonObject,
+  held: FieldHolder,
+): FieldHolder | undefined {
+  if (Object.getPrototypeOf(held) !== prototype || holdsRealLiteral(json)) {
+    return undefined;
+  }
+  const { keys, names } = plan;
+  if (inTableOrder(keys, json)) {
+    // The usual case: the reply's keys are the table's, in its order, as a
+    // record's own fields are. Both are then read by position (the reply's
+    // values as a list, the record's by a `for ... in`), which is far faster
+    // than a lookup under a name that changes at every step.
+    const values = Object.values(json);
+    let index = 0;
+    for (const name in held) {
+      if (name !== names[index]) break;
+      if (!fieldHolds(plan, index, values[index], held[name])) return undefined;
+      index += 1;
+    }
+    if (index === names.length) return held;
+  }
+  for (let index = 0; index < keys.length; index += 1) {
+    if (!fieldHolds(plan, index, json[keys[index]], held[names[index]])) {
+      return undefined;
+    }
+  }
+  return held;
+}
+
+/** True when `json` has exactly the keys `keys`, in that order. */
+function inTableOrder(keys: readonly string[], json: JsonObject): boolean {
   let index = 0;
   for (const key in json) {
-    if (key !== keys[index]) break;
-    record[names[index]] = fieldValue(plan, index, key, json[key], json);
+    if (key !== keys[index]) return false;
     index += 1;
   }
-  for (; index < keys.length; index += 1) {
-    const key = keys[index];
-    record[names[index]] = fieldValue(plan, index, key, json[key], json);
-  }
+  return index === keys.length;
+}
+
+/** Each class's reader, with the table and prototype it reads with. */
+const readPlans = new WeakMap<RecordDecoder<object>, ReadPlan>();
+
+type ReadPlan = { readonly plan: FieldPlan; readonly prototype: object };
+
+/** A new record read with `read` from `json`, lent what it can of `earlier`. */
+function readRecord(
+  read: ReadPlan,
+  json: JsonObject,
+  earlier: FieldHolder | undefined,
+): FieldHolder {
+  const record = blankRecord(read.plan, read.prototype);
+  readFields(read.plan, json, record, earlier);
+  return record;
+}
+
+/** `decode(json)`, lent what it can of `earlier` when `decode` reads a record class. */
+function readAfter<T>(
+  decode: RecordDecoder<T>,
+  json: JsonObject,
+  earlier: T | undefined,
+): T {
+  const read =
+    typeof earlier === "object" && earlier !== null
+      ? readPlans.get(decode as RecordDecoder<object>)
+      : undefined;
+  if (read === undefined) return decode(json);
+  return readRecord(read, json, earlier as FieldHolder) as T;
+}
+
+/**
+ * `held` when `decode`, a record class's reader, would read `json` as a
+ * record equal to it; undefined when not, or when `held` is not a record.
+ */
+function sameRecord<T>(
+  decode: RecordDecoder<T>,
+  json: JsonObject,
+  held: T | undefined,
+): T | undefined {
+  if (typeof held !== "object" || held === null) return undefined;
+  const read = readPlans.get(decode as RecordDecoder<object>);
+  if (read === undefined) return undefined;
+  const same = heldRecordOf(
+    read.plan,
+    read.prototype,
+    json,
+    held as unknown as FieldHolder,
+  );
+  return same === undefined ? undefined : held;
 }
 
 function writeFields(plan: FieldPlan, record: FieldHolder): JsonMap {
@@ -459,6 +643,16 @@ export type RecordClass<F extends FieldTable> = {
    * naming the key path. Bound: it can be passed on as it is.
    */
   readonly fromJson: RecordDecoder<RecordInstance<F>>;
+  /**
+   * Reads like `fromJson`, keeping from `earlier` (a record read from an
+   * earlier reply of the same call) every nested record and list element
+   * whose JSON holds exactly its values: a poll that changes one order of
+   * many builds that one order, and the rest stay the objects they were.
+   */
+  fromJsonKeeping(
+    json: JsonObject,
+    earlier: RecordInstance<F> | undefined,
+  ): RecordInstance<F>;
 };
 
 const readers = new WeakMap<object, RecordDecoder<object>>();
@@ -494,14 +688,19 @@ export function recordClass<F extends FieldTable>(table: F): RecordClass<F> {
       let reader = readers.get(this);
       if (reader === undefined) {
         const { prototype } = this;
-        reader = (json) => {
-          const record = blankRecord(plan, prototype);
-          readFields(plan, json, record);
-          return record;
-        };
+        const read: ReadPlan = { plan, prototype };
+        reader = (json) => readRecord(read, json, undefined);
         readers.set(this, reader);
+        readPlans.set(reader, read);
       }
       return reader;
+    }
+
+    static fromJsonKeeping(
+      json: JsonObject,
+      earlier: object | undefined,
+    ): object {
+      return readAfter(this.fromJson, json, earlier);
     }
 
     toJson(): JsonMap {

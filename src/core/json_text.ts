@@ -179,6 +179,12 @@ export function isRealLiteral(holder: object, key: string): boolean {
   return keys !== undefined && keys.has(key);
 }
 
+/** True when some value of `holder` was marked by `isRealLiteral`'s reader. */
+export function holdsRealLiteral(holder: object): boolean {
+  const keys = (holder as Marked)[realLiteralKeys];
+  return keys !== undefined && keys.size > 0;
+}
+
 function mark(holder: object, key: string, isReal: boolean): void {
   const target = holder as Marked;
   let keys = target[realLiteralKeys];

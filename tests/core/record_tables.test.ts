@@ -248,3 +248,161 @@ describe("a record from its field table", () => {
     expect([id, stops.length, note]).toEqual([7, 2, "Gate 2"]);
   });
 });
+
+describe("a record read again, keeping what an earlier one holds", () => {
+  const stop = (name: string) => ({ eng_title: name, arb_title: `${name}ب` });
+  const visitOf = (changes: Record<string, unknown> = {}) => ({
+    ...visit,
+    stops: [stop("A"), stop("B"), stop("C")],
+    ...changes,
+  });
+  const titles = (record: Visit) => record.stops.map((s) => s.engTitle);
+
+  it.each<[string, Record<string, unknown>, (boolean | undefined)[], boolean]>([
+    // [case, new JSON's changes, each new stop kept from the same or the
+    // end-aligned earlier stop (undefined: a new record), place kept]
+    ["nothing changed", {}, [true, true, true], true],
+    [
+      "one stop changed",
+      { stops: [stop("A"), stop("X"), stop("C")] },
+      [true, undefined, true],
+      true,
+    ],
+    [
+      "a stop added in front",
+      { stops: [stop("N"), stop("A"), stop("B"), stop("C")] },
+      [undefined, true, true, true],
+      true,
+    ],
+    [
+      "a stop dropped at the end",
+      { stops: [stop("A"), stop("B")] },
+      [true, true],
+      true,
+    ],
+    [
+      "the place changed",
+      { place: { eng_title: "Block 5", arb_title: "قطعة 4" } },
+      [true, true, true],
+      false,
+    ],
+    [
+      "a stop's key absent instead of null",
+      {
+        stops: [{ eng_title: "A", arb_title: "Aب" }, stop("B"), stop("C")],
+      },
+      [true, true, true],
+      true,
+    ],
+    [
+      "keys in another order, and one of no field",
+      {
+        stops: [
+          { x: 1, arb_title: "Aب", eng_title: "A" },
+          stop("B"),
+          stop("C"),
+        ],
+      },
+      [true, true, true],
+      true,
+    ],
+  ])(
+    "when %s, reads what fromJson reads and keeps the equal parts",
+    (_, changes, keptStops, keptPlace) => {
+      const earlier = Visit.fromJson(visitOf());
+      const json = visitOf(changes);
+      const again = Visit.fromJsonKeeping(json, earlier);
+      expect(again).toBeInstanceOf(Visit);
+      expect(deepEqual(again, Visit.fromJson(json))).toBe(true);
+      expect(again).not.toBe(earlier);
+      const shift = earlier.stops.length - again.stops.length;
+      const kept = again.stops.map((s, index) =>
+        s === earlier.stops[index] || s === earlier.stops[index + shift]
+          ? true
+          : undefined,
+      );
+      expect(kept).toEqual(keptStops);
+      expect(again.place === earlier.place).toBe(keptPlace);
+      expect(again.stops === earlier.stops).toBe(
+        keptStops.every(Boolean) && shift === 0,
+      );
+    },
+  );
+
+  it.each<[string, string, string]>([
+    ["a number as text", '"visit_id": 7, "extra_1": "1"', "extra_1"],
+    [
+      "a whole number written as a real",
+      '"visit_id": 7, "extra_1": 1.0',
+      "extra_1",
+    ],
+    ["a required key gone", '"extra_1": 1', "visit_id"],
+    ["a stop that is no object", '"visit_id": 7, "stops": [1]', "stops[0]"],
+  ])(
+    "refuses %s as fromJson does, whatever the earlier record held",
+    (_, fields, keyPath) => {
+      const earlier = Visit.fromJson({ visit_id: 7, extra_1: 1, stops: [{}] });
+      const json = jsonObjectOf(`{${fields}}`);
+      expect(() => Visit.fromJsonKeeping(json, earlier)).toThrow(
+        expect.objectContaining({ keyPath }),
+      );
+    },
+  );
+
+  it("refuses a list element's whole number written as a real, though it equals the earlier one", () => {
+    class Line extends recordClass({ qty: intField }) {}
+    class Cart extends recordClass({ lines: listField(Line) }) {}
+    const earlier = Cart.fromJson(
+      jsonObjectOf('{"lines": [{"qty": 1}, {"qty": 2}]}'),
+    );
+    const json = jsonObjectOf('{"lines": [{"qty": 1}, {"qty": 2.0}]}');
+    expect(() => Cart.fromJsonKeeping(json, earlier)).toThrow(
+      expect.objectContaining({ keyPath: "lines[1].qty" }),
+    );
+  });
+
+  it("takes a JSON value kept as it came from the new reply, equal or not", () => {
+    const earlier = Visit.fromJson(visitOf());
+    const json = JSON.parse(JSON.stringify(visitOf())) as JsonObject;
+    const again = Visit.fromJsonKeeping(json, earlier);
+    expect(again.raw).toBe(json.raw);
+    expect(again.raw).toEqual(earlier.raw);
+    expect(again.stops).toBe(earlier.stops);
+    expect(titles(again)).toEqual(["A", "B", "C"]);
+  });
+
+  it("reads like fromJson for any pair of replies", () => {
+    const place = fc.record(
+      {
+        eng_title: fc.constantFrom("A", "B", null),
+        arb_title: fc.constant("ب"),
+      },
+      { requiredKeys: [] },
+    );
+    const reply = fc.record(
+      {
+        visit_id: fc.integer({ min: 1, max: 3 }),
+        is_open: fc.boolean(),
+        note: fc.constantFrom("a", "b", null),
+        place,
+        stops: fc.array(place, { maxLength: 4 }),
+        extra_0: fc.constantFrom(1, 2),
+      },
+      { requiredKeys: ["visit_id"] },
+    );
+    fc.assert(
+      fc.property(reply, reply, (first, second) => {
+        const earlier = Visit.fromJson(first);
+        const again = Visit.fromJsonKeeping(second, earlier);
+        return (
+          deepEqual(again, Visit.fromJson(second)) &&
+          again.stops.every(
+            (s, index) =>
+              !earlier.stops.includes(s) ||
+              deepEqual(Place.fromJson(second.stops?.[index] ?? {}), s),
+          )
+        );
+      }),
+    );
+  });
+});

@@ -20,7 +20,7 @@ jest.mock("../../src/core/deep_equal", () => {
 import { deepEqual } from "../../src/core/deep_equal";
 
 const setup = jest.spyOn(ApiService, "apiMethodSetup");
-const decode = jest.spyOn(OrdersModel, "fromJson");
+const decode = jest.spyOn(OrdersModel, "fromJsonKeeping");
 const compared = jest.mocked(deepEqual);
 
 /** The poll's body as the back-end writes it: one order per id. */
@@ -126,6 +126,38 @@ describe("a poll whose reply text is the last one's", () => {
 });
 
 describe("a poll whose reply text differs from the last one in part", () => {
+  it("keeps the records of the orders that did not change, and tells the pages", async () => {
+    const accepted = (ids: number[], id: number) =>
+      body(...ids).replace(
+        `{"id":${id},"isneworder":true}`,
+        `{"id":${id},"isneworder":false}`,
+      );
+    replies(body(1, 2, 3), accepted([1, 2, 3], 2), body(0, 1, 2, 3));
+    await poll();
+    const first = provider.ordersModel?.orders ?? [];
+
+    expect(await poll()).toEqual({ decoded: 1, notified: 1 });
+    const second = provider.ordersModel?.orders ?? [];
+    expect(second.map((order) => order.isneworder)).toEqual([
+      true,
+      false,
+      true,
+    ]);
+    expect([
+      second[0] === first[0],
+      second[1] === first[1],
+      second[2] === first[2],
+    ]).toEqual([true, false, true]);
+
+    // An order placed in front: the others are found counted from the end.
+    expect(await poll()).toEqual({ decoded: 1, notified: 1 });
+    const third = provider.ordersModel?.orders ?? [];
+    expect(third.map((order) => order.id)).toEqual([0, 1, 2, 3]);
+    expect(third[1]).toBe(first[0]);
+    expect(third[3]).toBe(first[2]);
+    expect(third[2].isneworder).toBe(true);
+  });
+
   it("refuses an id written as a real number there, and takes the next good reply", async () => {
     replies(body(1, 2), body(1, 3).replace('"id":3', '"id":3.0'), body(1, 4));
     await poll();

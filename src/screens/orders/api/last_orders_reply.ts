@@ -17,12 +17,16 @@ export class LastOrdersReply {
    * The model of `text`: the held one when the text is the held text, else
    * `decode` of its JSON value (of the text itself when it is not JSON, for
    * the decoder to refuse), which is held in turn when its `status` is true
-   * (a refusal never replaces a good reply). A decode that throws changes
-   * nothing.
+   * (a refusal never replaces a good reply). `decode` is given the held
+   * model too, to keep the orders that did not change. A decode that throws
+   * changes nothing.
    */
-  modelOf(text: string, decode: (body: unknown) => OrdersModel): OrdersModel {
+  modelOf(
+    text: string,
+    decode: (body: unknown, held: OrdersModel | undefined) => OrdersModel,
+  ): OrdersModel {
     if (this.model !== undefined && text === this.text) return this.model;
-    const model = decode(this.bodyOf(text));
+    const model = decode(this.bodyOf(text), this.model);
     if (model.status === true) {
       this.text = text;
       this.model = model;

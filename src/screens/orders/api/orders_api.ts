@@ -15,7 +15,8 @@ const keepText = [(data: unknown): unknown => data];
 export class OrdersApi {
   /**
    * The store's current orders; polled every 4 seconds. A body of the same
-   * text as the last good one gives that reply's model again, undecoded.
+   * text as the last good one gives that reply's model again, undecoded;
+   * another keeps that model's orders where they did not change.
    */
   static async getOrdersApi(): Promise<OrdersModel> {
     const reply = await ApiService.apiMethodSetup(ApiMethod.get, "myorders", {
@@ -24,8 +25,12 @@ export class OrdersApi {
       options: { transformResponse: keepText },
     });
     if (reply !== undefined && typeof reply.data === "string") {
-      return lastPolledOrders.modelOf(reply.data, (body) =>
-        recordOfReply(OrdersModel, "myorders", { ...reply, data: body }),
+      return lastPolledOrders.modelOf(reply.data, (body, held) =>
+        recordOfReply(
+          { fromJson: (json) => OrdersModel.fromJsonKeeping(json, held) },
+          "myorders",
+          { ...reply, data: body },
+        ),
       );
     }
     return recordOfReply(OrdersModel, "myorders", reply);

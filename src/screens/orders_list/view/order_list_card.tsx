@@ -137,8 +137,9 @@ function OrderListCardView({ order, onOpen }: OrderListCardProps) {
 }
 
 /**
- * A card re-renders only when its order's content changes: every poll
- * decodes fresh records, so equal orders are told apart by value.
+ * A card re-renders only when its order's content changes. A poll keeps
+ * the records of the orders it did not change, which the first test finds;
+ * other equal orders (a day's list read again) are told apart by value.
  */
 export const OrderListCard = memo(
   OrderListCardView,

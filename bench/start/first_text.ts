@@ -10,6 +10,14 @@ export type Visit = { firstTextMs: number; bytesBefore: number };
  * wire (headers included) for every response finished by then. With a
  * `cpuSlowdown` above 1 the page's CPU runs that many times slower (Chrome
  * DevTools Protocol), as on a modest phone.
+ *
+ * The page tells the text's arrival through a DevTools binding. Waiting for
+ * it with Playwright's own polling would evaluate Playwright's helper
+ * scripts in the page while it starts (some 50 ms of the page's main
+ * thread with the CPU slowed): in an app whose first text follows its
+ * scripts by a few tasks that lands before the text, in one that writes
+ * its text while its scripts run it lands after, and the two would not be
+ * measured alike.
  */
 export async function coldVisit(
   browser: Browser,
@@ -23,12 +31,25 @@ export async function coldVisit(
   });
   try {
     const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
     if (cpuSlowdown !== 1) {
-      const devtools = await context.newCDPSession(page);
       await devtools.send("Emulation.setCPUThrottlingRate", {
         rate: cpuSlowdown,
       });
     }
+    await devtools.send("Runtime.enable");
+    await devtools.send("Runtime.addBinding", { name: "reportFirstText" });
+    const reported = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`"${text}" never showed at ${url}`)),
+        60_000,
+      );
+      devtools.on("Runtime.bindingCalled", (event) => {
+        if (event.name !== "reportFirstText") return;
+        clearTimeout(timer);
+        resolve();
+      });
+    });
     // A string, not a function: the TypeScript runner's helpers would not
     // exist in the page.
     await page.addInitScript(`{
@@ -37,13 +58,12 @@ export async function coldVisit(
         if (!(document.body?.textContent ?? "").includes(wanted)) return;
         window.firstText = performance.now();
         observer.disconnect();
+        reportFirstText("");
       });
       observer.observe(document, { childList: true, subtree: true, characterData: true });
     }`);
-    await page.goto(url);
-    await page.waitForFunction("window.firstText !== undefined", undefined, {
-      timeout: 60_000,
-    });
+    await page.goto(url, { waitUntil: "commit" });
+    await reported;
     const measured: unknown = await page.evaluate(`(() => {
       const firstText = window.firstText;
       const entries = [

@@ -13,6 +13,7 @@ import {
   startScriptsGzipBytes,
   startScriptTexts,
 } from "../../bench/start/start_scripts";
+import { WARMUP_FILE } from "../../scripts/start_warmup";
 
 const webDir = resolve(__dirname, "..", "..", "dist", "web");
 
@@ -107,11 +108,14 @@ describe(
       !existsSync(join(webDir, "index.html")) && "no web export in dist/web",
   },
   () => {
-    it("is loaded by deferred scripts only", () => {
+    it("is loaded by scripts that never hold up the page: deferred, or the warm-up run on arrival", () => {
       const html = readFileSync(join(webDir, "index.html"), "utf8");
       const tags = html.match(/<script\b[^>]*>/g) ?? [];
-      assert.ok(tags.length >= 1);
-      for (const tag of tags) assert.match(tag, /\bdefer\b/, tag);
+      assert.ok(tags.filter((tag) => /\bdefer\b/.test(tag)).length >= 1);
+      for (const tag of tags) {
+        const warmup = tag.includes(`src="/${WARMUP_FILE}"`);
+        assert.match(tag, warmup ? /\basync\b/ : /\bdefer\b/, tag);
+      }
     });
 
     it(`stays under ${START_SCRIPTS_GZIP_LIMIT} bytes gzip -9`, () => {

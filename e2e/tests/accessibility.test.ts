@@ -93,8 +93,8 @@ async function walk(
   await audit("login-error", byId("login-page"));
 
   // Sign-in, the splash page (its profile held long enough to look at the
-  // page at rest, not while it fades out towards home), home. The page
-  // stack's takeover may draw the splash again, which asks a second time.
+  // page at rest, not while it fades out towards home), home. The sign-in
+  // loads the profile, and the splash page loads it again.
   await holdReplies(url, "profile", 6_000, 2);
   await byId("login-username").fill("demo");
   await byId("login-password").fill("demo1234");

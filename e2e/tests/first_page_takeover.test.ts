@@ -219,7 +219,10 @@ for (const arabic of [false, true]) {
     test(`${lang}: the ${first.name} page looks the same before and after the page stack takes over`, async () => {
       await seed({ local: first.local, session: first.session });
       // The profile reply never comes while the pictures are taken.
-      await page.route("**/profile", () => undefined);
+      let profileCalls = 0;
+      await page.route("**/profile", () => {
+        profileCalls += 1;
+      });
       const stack = await holdStack();
       await page.goto(backend.url);
       await page.getByTestId(first.pageId).waitFor();
@@ -247,6 +250,9 @@ for (const arabic of [false, true]) {
         await page.locator("[dir]").first().getAttribute("dir"),
         arabic ? "rtl" : "ltr",
       );
+      if (first.name === "splash") {
+        assert.equal(profileCalls, 1, "the page drawn again loads no profile");
+      }
       // Exact, but for endless animations (the splash page's spinner).
       const changed = await differingPixels(early, late, await animatedBoxes());
       assert.equal(

@@ -158,4 +158,29 @@ describe("SplashProvider", () => {
     });
     expect(replace).toHaveBeenCalledTimes(1);
   });
+
+  it("loads the profile once for a visit whose page is drawn again, and anew on the next visit", async () => {
+    const load = jest
+      .spyOn(ProfileApi, "getVendorProfile")
+      .mockResolvedValue(ProfileModel.fromJson({ status: true }));
+    const replace = jest
+      .spyOn(AppNavigation, "pushAndRemoveUntil")
+      .mockImplementation(() => undefined);
+    // The early first page, then the page stack's own page in its place.
+    render(<SplashView />).unmount();
+    render(<SplashView />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(splashPauseMs);
+    });
+    expect(load).toHaveBeenCalledTimes(1);
+    expect(replace).toHaveBeenCalledTimes(1);
+
+    // Back on the splash page later (a sign-in on the same stack).
+    render(<SplashView />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(splashPauseMs);
+    });
+    expect(load).toHaveBeenCalledTimes(2);
+    expect(replace).toHaveBeenCalledTimes(2);
+  });
 });

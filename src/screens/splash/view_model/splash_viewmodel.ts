@@ -34,13 +34,21 @@ export class SplashProvider extends ChangeNotifier {
     }
   }
 
+  /** The stack of the visit whose work runs, until its pause ends. */
+  private visitStack: number | undefined;
+
   /**
    * The page's work: the profile, then the home menu after the pause. The
    * stack is noted before the load: a forced logout that replaced it while
-   * the profile loaded (its 401 starts one) must win too.
+   * the profile loaded (its 401 starts one) must win too. The page drawn
+   * again on the same stack while that work runs (in a browser, the page
+   * stack taking over from the early first page) leaves it to go on alone:
+   * one profile load and one pause for the visit.
    */
   async openHome(context: BuildContext | undefined): Promise<void> {
     const stack = AppNavigation.stackGeneration;
+    if (this.visitStack === stack) return;
+    this.visitStack = stack;
     await this.getVendorProfileDetails();
     this.splashNavigation(context, stack);
   }
@@ -60,6 +68,7 @@ export class SplashProvider extends ChangeNotifier {
     // A forced logout that replaced the stack meanwhile wins: the splash
     // page is gone, and its timer must not bring the home menu back.
     setTimeout(() => {
+      this.visitStack = undefined;
       if (AppNavigation.stackGeneration !== stack) {
         devLog("splash: the stack changed meanwhile; staying where we are");
         return;

@@ -18,10 +18,13 @@ import { join, resolve } from "node:path";
 
 export const WARMUP_FILE = "start_warmup.js";
 
-/** Each step is tried on its own: a browser that refuses storage still warms the locale. */
+/**
+ * Each step is tried on its own: a browser that refuses storage still warms
+ * the locale. Written small: it counts in the start scripts' budget.
+ */
 export const warmupScript = [
-  "try { void localStorage.length; void sessionStorage.length; } catch (e) {}",
-  'try { new Intl.Locale("en-US").maximize(); } catch (e) {}',
+  "try{localStorage.length;sessionStorage.length}catch(e){}",
+  'try{new Intl.Locale("en-US").maximize()}catch(e){}',
   "",
 ].join("\n");
 

@@ -72,8 +72,15 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * from paths of their own in the start scripts: 155,815 bytes, in place of
  * the two icon chunks (about 150 KB) and the two icon fonts (some 370 KB
  * each) that the first pages fetched after the first text.
+ *
+ * Raised to 157,000 when a changed orders poll began to keep the records of
+ * the orders it did not change, and the web start its warm-up: 156,499
+ * bytes, 684 more. The record reader, which the first pages decode their
+ * replies with, can now also compare a reply with records read before
+ * (about 560 bytes); the warm-up is a start script of its own (104 bytes);
+ * the splash page runs its work once per visit (about 20).
  */
-const START_SCRIPTS_GZIP_LIMIT = 156_500;
+const START_SCRIPTS_GZIP_LIMIT = 157_000;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [

@@ -7,9 +7,11 @@
  * the decoding cost grows from 1,000 to 10,000 orders (target: about 10,
  * i.e. linear). It also measures the poll's own path, text in and records
  * out as the app runs it: a changed reply (the text differs in one order
- * from the last good one; parsed, searched for real literals where it
- * differs, and decoded, keeping the held model's records of the orders it
- * did not change; target: at most 1.3 times JSON.parse), a text read
+ * from the last good one, and only that order is parsed and decoded;
+ * target: at most 1.3 times JSON.parse), the same when an order is placed
+ * in front and the total after the list changes too, the first changed
+ * reply after a whole read (which first finds where the held text's orders
+ * sit), a text read
  * with no earlier reply to compare with (the whole text searched), an
  * unchanged one (the same text again, in a string of its own as it comes off
  * the network; target: at most 0.2), and the same-data check a poll makes
@@ -67,13 +69,16 @@ function order(index: number): Record<string, unknown> {
   };
 }
 
-function body(count: number): string {
-  const orders = Array.from({ length: count }, (_, index) => order(index));
+/** The reply of `count` orders, and of `placed` more placed in front of them. */
+function body(count: number, placed = 0): string {
+  const orders = Array.from({ length: count + placed }, (_, index) =>
+    order(index - placed),
+  );
   return JSON.stringify({
     status: true,
     message: "Orders",
     orders,
-    totalorders: count,
+    totalorders: count + placed,
   });
 }
 
@@ -85,13 +90,15 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-type Case = { name: string; run: () => void };
+/** A measured step, and what it needs set up first, untimed. */
+type Case = { name: string; run: () => void; prepare?: () => void };
 
 /** Runs the cases interleaved, `rounds` times each, and answers each one's median time in ms. */
 function measure(cases: Case[], rounds: number): Map<string, number> {
   const times = new Map<string, number[]>(cases.map((c) => [c.name, []]));
   for (let round = 0; round < rounds; round += 1) {
     for (const c of cases) {
+      c.prepare?.();
       const start = performance.now();
       c.run();
       times.get(c.name)?.push(performance.now() - start);
@@ -110,11 +117,17 @@ const decodeReply = (body: unknown, held: OrdersModel | undefined) =>
 /** The same text in a string of its own, as a second reply of it arrives. */
 const copyOf = (text: string) => Buffer.from(text, "utf8").toString("utf8");
 
-function casesFor(text: string): Case[] {
+function casesFor(text: string, count: number): Case[] {
   // The changed reply alternates between two texts that differ in one order.
   const other = text.replace('"isneworder":true', '"isneworder":false');
   const changing = new LastOrdersReply();
   let next = other;
+  // And between the text and one with an order placed in front of it.
+  const placed = body(count, 1);
+  const placing = new LastOrdersReply();
+  let nextPlaced = placed;
+  // A holder that has read the text whole, for each round anew.
+  let readWhole = new LastOrdersReply();
   const unchanged = new LastOrdersReply();
   unchanged.modelOf(text, decodeReply);
   const again = copyOf(text);
@@ -164,6 +177,23 @@ function casesFor(text: string): Case[] {
       run: () => {
         next = next === text ? other : text;
         sink += changing.modelOf(next, decodeReply).orders.length;
+      },
+    },
+    {
+      name: "poll: order placed",
+      run: () => {
+        nextPlaced = nextPlaced === text ? placed : text;
+        sink += placing.modelOf(nextPlaced, decodeReply).orders.length;
+      },
+    },
+    {
+      name: "poll: first changed reply",
+      prepare: () => {
+        readWhole = new LastOrdersReply();
+        readWhole.modelOf(text, decodeReply);
+      },
+      run: () => {
+        sink += readWhole.modelOf(other, decodeReply).orders.length;
       },
     },
     {
@@ -225,7 +255,7 @@ function report(): void {
   const results = new Map<number, Map<string, number>>();
   for (const size of sizes) {
     const text = body(size);
-    const cases = casesFor(text);
+    const cases = casesFor(text, size);
     measure(cases, 5); // warm-up
     results.set(size, measure(cases, size === 1_000 ? 100 : 20));
     const r = results.get(size);
@@ -235,6 +265,8 @@ function report(): void {
     const appPath = r.get("text to records") ?? NaN;
     const changed = r.get("poll: changed reply") ?? NaN;
     const unchanged = r.get("poll: unchanged reply") ?? NaN;
+    const placedTime = r.get("poll: order placed") ?? NaN;
+    const firstChanged = r.get("poll: first changed reply") ?? NaN;
     const equalCheck = r.get("same-data check") ?? NaN;
     const keptCheck =
       r.get("same-data check, last order changed, records kept") ?? NaN;
@@ -252,6 +284,16 @@ function report(): void {
       measure: `${size} orders: poll, changed reply, text to records / parse`,
       value: changed / parse,
       target: "<= 1.3",
+    });
+    recordFigure({
+      bench,
+      measure: `${size} orders: poll, an order placed in front and the total changed / parse`,
+      value: placedTime / parse,
+    });
+    recordFigure({
+      bench,
+      measure: `${size} orders: poll, first changed reply after a whole read / parse`,
+      value: firstChanged / parse,
     });
     recordFigure({
       bench,
@@ -287,6 +329,8 @@ function report(): void {
         `same-data check ${(equalCheck / parse).toFixed(2)} x parse ` +
         `(last order changed: kept ${(keptCheck / parse).toFixed(3)}, fresh ${(freshCheck / parse).toFixed(2)}); ` +
         `poll: changed reply ${(changed / parse).toFixed(2)} (target <= 1.3), ` +
+        `order placed ${(placedTime / parse).toFixed(2)}, ` +
+        `first changed after a whole read ${(firstChanged / parse).toFixed(2)}, ` +
         `unchanged reply ${(unchanged / parse).toFixed(3)} (target <= 0.2)`,
     );
   }

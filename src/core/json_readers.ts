@@ -192,6 +192,20 @@ function arrayAt<T>(
     : result;
 }
 
+/**
+ * The records `type` reads from `items`, a JSON array of objects, keeping
+ * each record of `earlier` whose values its element holds exactly, at the
+ * same index or at the same index counted from the end, as a list field of
+ * `fromJsonKeeping` does.
+ */
+export function listKeeping<R>(
+  type: { readonly fromJson: RecordDecoder<R> },
+  items: unknown,
+  earlier: readonly R[],
+): readonly R[] {
+  return arrayAt(items, {}, "(list)", type.fromJson, earlier);
+}
+
 /* The same, looked up under `key`: for a value read on its own. */
 
 export function optString(json: JsonObject, key: string): string | undefined {

@@ -80,45 +80,74 @@ export function mayHoldWholeRealLiteral(
   }
 }
 
+/**
+ * The length of the longest run, up to `limit`, for which `same(0, length)`
+ * holds. Pieces of growing length are compared whole (the engine compares
+ * them as blocks of memory), then the piece that differs is halved down.
+ */
+function commonLength(
+  limit: number,
+  same: (from: number, to: number) => boolean,
+): number {
+  let length = 0;
+  let step = 256;
+  while (length < limit) {
+    const next = Math.min(limit, length + step);
+    if (!same(length, next)) break;
+    length = next;
+    step *= 2;
+  }
+  let differs = Math.min(limit, length + step);
+  while (differs - length > 1) {
+    const middle = (length + differs) >>> 1;
+    if (same(length, middle)) length = middle;
+    else differs = middle;
+  }
+  return length;
+}
+
+/** How many characters `before` and `after` have alike from their start. */
+export function commonStartLength(before: string, after: string): number {
+  return commonLength(
+    Math.min(before.length, after.length),
+    (from, to) => before.slice(from, to) === after.slice(from, to),
+  );
+}
+
+/**
+ * How many characters the text of `before` up to `beforeEnd` and that of
+ * `after` up to `afterEnd` have alike at their ends, `limit` at most.
+ */
+export function commonEndLength(
+  before: string,
+  beforeEnd: number,
+  after: string,
+  afterEnd: number,
+  limit: number,
+): number {
+  return commonLength(
+    Math.min(limit, beforeEnd, afterEnd),
+    (from, to) =>
+      before.slice(beforeEnd - to, beforeEnd - from) ===
+      after.slice(afterEnd - to, afterEnd - from),
+  );
+}
+
 /** The part of `after` that differs from `before`: their common start and end left out. */
 export function changedSpan(
   before: string,
   after: string,
 ): { readonly start: number; readonly end: number } {
   const limit = Math.min(before.length, after.length);
-  // Pieces of growing length are compared whole (the engine compares them
-  // as blocks of memory), then the piece that differs is halved down.
-  const common = (same: (from: number, to: number) => boolean): number => {
-    let length = 0;
-    let step = 256;
-    while (length < limit) {
-      const next = Math.min(limit, length + step);
-      if (!same(length, next)) break;
-      length = next;
-      step *= 2;
-    }
-    let differs = Math.min(limit, length + step);
-    while (differs - length > 1) {
-      const middle = (length + differs) >>> 1;
-      if (same(length, middle)) length = middle;
-      else differs = middle;
-    }
-    return length;
-  };
-  const start = common(
-    (from, to) => before.slice(from, to) === after.slice(from, to),
-  );
-  const beforeEnd = before.length;
-  const afterEnd = after.length;
-  const tail = Math.min(
+  const start = commonStartLength(before, after);
+  const tail = commonEndLength(
+    before,
+    before.length,
+    after,
+    after.length,
     limit - start,
-    common(
-      (from, to) =>
-        before.slice(beforeEnd - to, beforeEnd - from) ===
-        after.slice(afterEnd - to, afterEnd - from),
-    ),
   );
-  return { start, end: afterEnd - tail };
+  return { start, end: after.length - tail };
 }
 
 /**

@@ -41,7 +41,11 @@ function replies(...texts: string[]): void {
   }
 }
 
-/** One poll period, then what the poll did. */
+/**
+ * One poll period, then what the poll did: how many times it decoded a
+ * whole reply (a reply that differs from the last only in its orders is
+ * read only where it differs) and told the pages.
+ */
 async function poll(): Promise<{ decoded: number; notified: number }> {
   decode.mockClear();
   notified.mockClear();
@@ -81,7 +85,7 @@ describe("a poll whose reply text is the last one's", () => {
     expect(provider.ordersModel).toBe(held);
     expect(compared).not.toHaveBeenCalled();
 
-    expect(await poll()).toEqual({ decoded: 1, notified: 1 });
+    expect(await poll()).toEqual({ decoded: 0, notified: 1 });
     expect(provider.ordersModel?.orders.map((order) => order.id)).toEqual([
       1, 2, 3,
     ]);
@@ -91,7 +95,7 @@ describe("a poll whose reply text is the last one's", () => {
     [
       "an earlier text comes back",
       [body(1), body(2), body(1)],
-      { decoded: 1, notified: 1 },
+      { decoded: 0, notified: 1 },
     ],
     [
       "a refusal came between",
@@ -136,7 +140,7 @@ describe("a poll whose reply text differs from the last one in part", () => {
     await poll();
     const first = provider.ordersModel?.orders ?? [];
 
-    expect(await poll()).toEqual({ decoded: 1, notified: 1 });
+    expect(await poll()).toEqual({ decoded: 0, notified: 1 });
     const second = provider.ordersModel?.orders ?? [];
     expect(second.map((order) => order.isneworder)).toEqual([
       true,
@@ -150,7 +154,7 @@ describe("a poll whose reply text differs from the last one in part", () => {
     ]).toEqual([true, false, true]);
 
     // An order placed in front: the others are found counted from the end.
-    expect(await poll()).toEqual({ decoded: 1, notified: 1 });
+    expect(await poll()).toEqual({ decoded: 0, notified: 1 });
     const third = provider.ordersModel?.orders ?? [];
     expect(third.map((order) => order.id)).toEqual([0, 1, 2, 3]);
     expect(third[1]).toBe(first[0]);

@@ -1,6 +1,7 @@
 import "./src/gesture_root";
 import { registerRootComponent } from "expo";
 
-import { AppEntry } from "./src/main";
+import { AppEntry, beginStartUp } from "./src/main";
 
+beginStartUp();
 registerRootComponent(AppEntry);

@@ -7,6 +7,25 @@ config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve("react-native-svg-transformer/expo"),
 };
+// The web build requires a module where its import is first used rather
+// than where it is imported: a module that the first page imports but only
+// uses later (on a tap, after sign-in) then runs then, not before the first
+// text. The phone builds keep Expo's settings.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (
+  entryPoints,
+  options,
+  ...rest
+) => {
+  const base = await transformOptions(entryPoints, options, ...rest);
+  return {
+    ...base,
+    transform: {
+      ...base.transform,
+      inlineRequires: options.platform === "web",
+    },
+  };
+};
 config.resolver = {
   ...config.resolver,
   // woff2: the web's Inter faces (src/widgets/app_fonts.web.ts).

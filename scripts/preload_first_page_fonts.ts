@@ -6,7 +6,8 @@
  *
  *   tsx scripts/preload_first_page_fonts.ts [web export folder]
  *
- * `npm run web:export` runs it after the export (folder dist/web).
+ * `npm run web:export` runs it after the export (folder dist/web), through
+ * scripts/finish_web_export.ts.
  */
 import { readdirSync, readFileSync, writeFileSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
@@ -66,15 +67,17 @@ export function withFontPreloads(
   return html.replace("</head>", `${links}</head>`);
 }
 
-function main(): void {
-  const dir = resolve(process.argv[2] ?? "dist/web");
+/** Adds the preloads to the export in `dir`; says what it did. */
+export function preloadFirstPageFonts(dir: string): string {
   const file = join(dir, "index.html");
   const addresses = fontAddresses(
     filesUnder(dir),
     firstPageFaces.map((face) => interWebFileNames[face]),
   );
   writeFileSync(file, withFontPreloads(readFileSync(file, "utf8"), addresses));
-  console.log(`index.html preloads ${addresses.join(", ")}`);
+  return `index.html preloads ${addresses.join(", ")}`;
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  console.log(preloadFirstPageFonts(resolve(process.argv[2] ?? "dist/web")));
+}

@@ -57,6 +57,17 @@ if (!existsSync(join(webDir, "index.html"))) {
     );
     process.exit(build.status ?? 1);
   }
+  const finish = spawnSync(
+    process.execPath,
+    ["--import", "tsx", join("scripts", "finish_web_export.ts"), webDir],
+    { cwd: root, stdio: ["ignore", "pipe", "pipe"], encoding: "utf8" },
+  );
+  if (finish.status !== 0) {
+    process.stdout.write(finish.stdout ?? "");
+    process.stderr.write(finish.stderr ?? "");
+    console.error("Finishing the web export failed (see above).");
+    process.exit(finish.status ?? 1);
+  }
   console.log("Web app built.");
 }
 

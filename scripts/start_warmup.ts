@@ -11,7 +11,8 @@
  *
  *   tsx scripts/start_warmup.ts [web export folder]
  *
- * `npm run web:export` runs it after the export (folder dist/web).
+ * `npm run web:export` runs it after the export (folder dist/web), through
+ * scripts/finish_web_export.ts.
  */
 import { readFileSync, writeFileSync } from "node:fs";
 import { join, resolve } from "node:path";
@@ -40,12 +41,14 @@ export function withStartWarmup(html: string): string {
   return html.replace("</head>", `${tag}</head>`);
 }
 
-function main(): void {
-  const dir = resolve(process.argv[2] ?? "dist/web");
+/** Adds the warm-up to the export in `dir`; says what it did. */
+export function addStartWarmup(dir: string): string {
   const file = join(dir, "index.html");
   writeFileSync(join(dir, WARMUP_FILE), warmupScript);
   writeFileSync(file, withStartWarmup(readFileSync(file, "utf8")));
-  console.log(`index.html runs /${WARMUP_FILE} while the start scripts load`);
+  return `index.html runs /${WARMUP_FILE} while the start scripts load`;
 }
 
-if (require.main === module) main();
+if (require.main === module) {
+  console.log(addStartWarmup(resolve(process.argv[2] ?? "dist/web")));
+}

@@ -1,4 +1,10 @@
-import { type ReactElement, useEffect, useLayoutEffect, useState } from "react";
+import {
+  type ReactElement,
+  useEffect,
+  useLayoutEffect,
+  useState,
+  useSyncExternalStore,
+} from "react";
 import { Platform, StyleSheet, useWindowDimensions, View } from "react-native";
 import { SafeAreaProvider } from "react-native-safe-area-context";
 
@@ -165,21 +171,68 @@ function webDirection(direction: "rtl" | "ltr"): object {
 }
 
 /**
- * Waits for start-up, then shows the root it produced. Start-up begins as
- * soon as the entry is on screen (a layout effect, not a passive one that
- * may wait for the next frame), so the first page draws that much sooner.
+ * One run of start-up and the root it has produced so far (none, the app,
+ * or the failure page with its "Try again"), for the entry to show.
+ */
+class StartUpRun {
+  private root: ReactElement | null = null;
+  private started = false;
+  private readonly listeners = new Set<() => void>();
+
+  /** Starts start-up, once. */
+  begin(): void {
+    if (this.started) return;
+    this.started = true;
+    void this.start();
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly current = (): ReactElement | null => this.root;
+
+  private readonly start = (): Promise<void> =>
+    main(this.show).catch(async (error: unknown) => {
+      devLog("start-up failed:", error);
+      await applyLanguageAfterFailure();
+      this.show(<StartFailurePage onRetry={this.start} />);
+    });
+
+  private readonly show = (root: ReactElement): void => {
+    this.root = root;
+    for (const listener of this.listeners) listener();
+  };
+}
+
+/** The run begun as the app's entry module loaded, until the entry takes it. */
+let earlyRun: StartUpRun | undefined;
+
+/**
+ * Begins start-up while the rest of the start scripts are still being
+ * evaluated: the store is read by the time React first draws, so its first
+ * render is the first page rather than an empty entry and a second render.
+ */
+export function beginStartUp(): void {
+  earlyRun ??= new StartUpRun();
+  earlyRun.begin();
+}
+
+/**
+ * Shows the root that start-up produced: at once when it is ready by the
+ * entry's first render, else when it is. Without a run begun early, start-up
+ * begins as soon as the entry is on screen (a layout effect, not a passive
+ * one that may wait for the next frame).
  */
 export function AppEntry() {
-  const [root, setRoot] = useState<ReactElement | null>(null);
-  useLayoutEffect(() => {
-    const start = (): Promise<void> =>
-      main(setRoot).catch(async (error: unknown) => {
-        devLog("start-up failed:", error);
-        await applyLanguageAfterFailure();
-        setRoot(<StartFailurePage onRetry={start} />);
-      });
-    void start();
-  }, []);
+  const [run] = useState(() => {
+    const taken = earlyRun ?? new StartUpRun();
+    earlyRun = undefined;
+    return taken;
+  });
+  const root = useSyncExternalStore(run.subscribe, run.current);
+  useLayoutEffect(() => run.begin(), [run]);
   return root;
 }
 

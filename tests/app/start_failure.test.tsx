@@ -1,10 +1,15 @@
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import {
+  fireEvent,
+  render,
+  screen,
+  waitFor,
+} from "@testing-library/react-native";
 import * as SecureStore from "expo-secure-store";
 import { StyleSheet } from "react-native";
 
 import { setLogSink } from "../../src/core/logger";
 import { resetRegistry } from "../../src/core/provider_registry";
-import { AppEntry } from "../../src/main";
+import { AppEntry, beginStartUp } from "../../src/main";
 import { FirebaseNotificationService } from "../../src/services/firebase_notification_service";
 
 // The insets come from the platform on a phone; the library's own stand-in
@@ -94,4 +99,22 @@ describe("a start-up that fails", () => {
       expect(pushSetUp.mock.calls.length).toBe(pushSetUps);
     },
   );
+});
+
+describe("a start-up begun as the entry module loads", () => {
+  it("has the first page ready for the entry's first render, and a later entry starts its own", async () => {
+    beginStartUp();
+    // The store's reads settle before React first draws.
+    await waitFor(() => expect(pushSetUp).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    const first = render(<AppEntry />);
+    // In the first render: no waiting for a second one.
+    expect(screen.getByTestId("on-board-page")).toBeOnTheScreen();
+    first.unmount();
+
+    restoreStore = failReads({ onBoardValue: 1 });
+    render(<AppEntry />);
+    expect(await screen.findByTestId("start-failure-page")).toBeOnTheScreen();
+  });
 });

@@ -79,8 +79,14 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * replies with, can now also compare a reply with records read before
  * (about 560 bytes); the warm-up is a start script of its own (104 bytes);
  * the splash page runs its work once per visit (about 20).
+ *
+ * Raised to 157,500 when the main start script began to go out in two
+ * parts, which the browser parses side by side (the first text came about
+ * 13 % sooner): 156,922 bytes, about 360 more than whole, as each part is
+ * compressed on its own. The web build's inlined requires and the earlier
+ * start-up changed the size by a few bytes only.
  */
-const START_SCRIPTS_GZIP_LIMIT = 157_000;
+const START_SCRIPTS_GZIP_LIMIT = 157_500;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [

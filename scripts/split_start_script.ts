@@ -1,17 +1,21 @@
 /**
- * Splits a web export's main start script in two, at the module definition
- * nearest its middle, and has index.html load both parts in order. The
- * browser parses each script on a worker thread of its own while it
- * downloads it, and the first text waits for the whole main script to be
- * parsed: in two halves that takes about half as long.
+ * Gives a web export's start scripts to the browser as two scripts of
+ * about equal size. The browser parses each script on a worker thread of
+ * its own while it downloads it, and the first text waits for the main
+ * start script to be parsed: in two halves that takes about half as long.
+ * The export's runtime and common scripts, small, go in front of the first
+ * half rather than in requests of their own (each response carries some
+ * 800 bytes of headers).
  *
- * The export's main script is a list of module definitions (`__d(...)`)
- * and the calls that run the entry (`__r(...)`), each a statement of its
- * own; scripts of one page share their global scope and run in document
- * order, so the two parts do what the whole did. A script of any other
- * shape is left whole. Each part is named by the hash of its content, as
- * the export names its files, so the back-end still serves it as a file
- * that never changes.
+ * The start scripts are the deferred scripts of index.html, run in
+ * document order: the runtime, the common modules and the main script.
+ * The main script is a list of module definitions (`__d(...)`) and the
+ * calls that run the entry (`__r(...)`), each a statement of its own, and
+ * it is cut before one of them. Scripts of one page share their global
+ * scope, so the two do what the three did. Start scripts of any other
+ * shape are left as they are. Each new script is named by the hash of its
+ * content, as the export names its files, so the back-end still serves it
+ * as a file that never changes.
  *
  *   tsx scripts/split_start_script.ts [web export folder]
  *
@@ -20,27 +24,42 @@
  */
 import { createHash } from "node:crypto";
 import { readFileSync, rmSync, writeFileSync } from "node:fs";
-import { dirname, join, posix, resolve } from "node:path";
+import { join, posix, resolve } from "node:path";
 
 import { parse } from "acorn";
 
 /** A part smaller than this is not worth a request of its own. */
 const MIN_PART_CHARS = 20_000;
 
-/** The address of the main start script in index.html: the last deferred one named index-<hash>.js. */
-export function mainScriptOf(html: string): string | undefined {
-  const tags = [
-    ...html.matchAll(
-      /<script src="([^"]*\/index-[0-9a-f]{16,}\.js)" defer><\/script>/g,
-    ),
-  ];
-  return tags.at(-1)?.[1];
+type Program = ReturnType<typeof parse>;
+
+/** The deferred scripts of index.html, in order, when they stand one after another. */
+export function startScriptsOf(html: string): string[] | undefined {
+  const run = /(?:<script src="[^"]+" defer><\/script>)+/.exec(html);
+  if (run === null) return undefined;
+  const addresses = [...run[0].matchAll(/src="([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  // Any other deferred script elsewhere would run in between.
+  const all = html.match(/<script [^>]*defer/g) ?? [];
+  return all.length === addresses.length ? addresses : undefined;
 }
 
-/** True for `__d(...)` and `__r(...)`, the statements of an export's script. */
-function isModuleStatement(
-  statement: ReturnType<typeof parse>["body"][number],
-) {
+/** Source-map comments name the map of a whole file: a part leaves them out. */
+function withoutMapComments(text: string): string {
+  return text.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, "");
+}
+
+function parsed(text: string): Program | undefined {
+  try {
+    return parse(text, { ecmaVersion: "latest", sourceType: "script" });
+  } catch {
+    return undefined;
+  }
+}
+
+/** True for `__d(...)` and `__r(...)`, the statements of an export's main script. */
+function isModuleStatement(statement: Program["body"][number]): boolean {
   return (
     statement.type === "ExpressionStatement" &&
     statement.expression.type === "CallExpression" &&
@@ -50,70 +69,101 @@ function isModuleStatement(
   );
 }
 
+/** A script that begins "use strict" would make what follows it strict too. */
+function isStrict(program: Program): boolean {
+  const first = program.body[0];
+  return (
+    first?.type === "ExpressionStatement" &&
+    "directive" in first &&
+    first.directive === "use strict"
+  );
+}
+
 /**
- * The script `text` in two parts, cut before the module definition nearest
- * its middle, or undefined when it is not a list of module statements or
- * too small to be worth it. Source-map comments are left out: they name the
- * map of the whole.
+ * The start scripts `scripts` (their texts, in order, the main one last) as
+ * two: the others and the main script up to the module definition that
+ * halves the whole, then the rest of the main script. Undefined when a
+ * script is not of the shape above or the halves would be too small.
  */
-export function splitScript(text: string): [string, string] | undefined {
-  const source = text.replace(/^\/\/# (sourceMappingURL|debugId)=.*\n?/gm, "");
-  let program: ReturnType<typeof parse>;
-  try {
-    program = parse(source, { ecmaVersion: "latest", sourceType: "script" });
-  } catch {
+export function splitScripts(
+  scripts: readonly string[],
+): [string, string] | undefined {
+  const texts = scripts.map(withoutMapComments);
+  const main = texts.at(-1);
+  if (main === undefined) return undefined;
+  const programs = texts.map(parsed);
+  const mainProgram = programs.at(-1);
+  if (
+    mainProgram === undefined ||
+    !mainProgram.body.every(isModuleStatement) ||
+    programs.some((program) => program === undefined || isStrict(program))
+  ) {
     return undefined;
   }
-  if (!program.body.every(isModuleStatement)) return undefined;
-  const middle = source.length / 2;
+  // A line of its own between scripts: no statement runs on into the next.
+  const front = texts
+    .slice(0, -1)
+    .map((text) => `${text}\n;\n`)
+    .join("");
+  const middle = (front.length + main.length) / 2;
   let cut = -1;
-  for (const statement of program.body) {
-    if (Math.abs(statement.start - middle) < Math.abs(cut - middle)) {
+  for (const statement of mainProgram.body) {
+    const at = front.length + statement.start;
+    if (Math.abs(at - middle) < Math.abs(front.length + cut - middle)) {
       cut = statement.start;
     }
   }
-  if (cut < MIN_PART_CHARS || source.length - cut < MIN_PART_CHARS) {
+  const first = front + main.slice(0, cut);
+  const second = main.slice(cut);
+  if (
+    cut < 0 ||
+    first.length < MIN_PART_CHARS ||
+    second.length < MIN_PART_CHARS
+  ) {
     return undefined;
   }
-  return [source.slice(0, cut), source.slice(cut)];
+  return [first, second];
 }
 
-/** `index-<md5 of the part>.js`, as the export names its scripts. */
+/** `<name>-<md5 of the part>.js`, as the export names its scripts. */
 export function partName(part: string): string {
   return `index-${createHash("md5").update(part).digest("hex")}.js`;
 }
 
-/** `html` loading `parts` (their addresses, in order) where it loaded `main`. */
+/** `html` loading `parts` (their addresses, in order) where it loaded `scripts`. */
 export function withParts(
   html: string,
-  main: string,
+  scripts: readonly string[],
   parts: readonly string[],
 ): string {
-  const tag = `<script src="${main}" defer></script>`;
-  if (!html.includes(tag)) throw new Error(`index.html does not load ${main}`);
-  return html.replace(
-    tag,
-    parts.map((part) => `<script src="${part}" defer></script>`).join(""),
-  );
+  const tags = (addresses: readonly string[]) =>
+    addresses
+      .map((address) => `<script src="${address}" defer></script>`)
+      .join("");
+  if (!html.includes(tags(scripts))) {
+    throw new Error(`index.html does not load ${scripts.join(", ")} in turn`);
+  }
+  return html.replace(tags(scripts), tags(parts));
 }
 
-/** Splits the main start script of the export in `dir`; says what it did. */
+/** Gives the start scripts of the export in `dir` as two; says what it did. */
 export function splitStartScript(dir: string): string {
   const file = join(dir, "index.html");
   const html = readFileSync(file, "utf8");
-  const main = mainScriptOf(html);
-  if (main === undefined) return "index.html names no main start script";
-  const mainFile = join(dir, main);
-  const parts = splitScript(readFileSync(mainFile, "utf8"));
-  if (parts === undefined) return `${main} stays whole`;
+  const scripts = startScriptsOf(html);
+  if (scripts === undefined)
+    return "index.html: start scripts left as they are";
+  const files = scripts.map((address) => join(dir, address));
+  const parts = splitScripts(files.map((path) => readFileSync(path, "utf8")));
+  if (parts === undefined) return "start scripts left as they are";
+  const folder = posix.dirname(scripts[scripts.length - 1]);
   const addresses = parts.map((part) => {
-    const address = posix.join(posix.dirname(main), partName(part));
-    writeFileSync(join(dirname(mainFile), partName(part)), part);
-    return address;
+    writeFileSync(join(dir, folder, partName(part)), part);
+    return posix.join(folder, partName(part));
   });
-  writeFileSync(file, withParts(html, main, addresses));
-  rmSync(mainFile);
-  return `index.html loads ${main} in two parts: ${addresses.join(", ")}`;
+  writeFileSync(file, withParts(html, scripts, addresses));
+  for (const path of files) rmSync(path);
+  return `index.html loads ${scripts.length} start scripts as two: ${addresses.join(", ")}`;
 }
 
 if (require.main === module) {

@@ -80,13 +80,12 @@ const webDir = resolve(__dirname, "..", "..", "dist", "web");
  * (about 560 bytes); the warm-up is a start script of its own (104 bytes);
  * the splash page runs its work once per visit (about 20).
  *
- * Raised to 157,500 when the main start script began to go out in two
- * parts, which the browser parses side by side (the first text came about
- * 13 % sooner): 156,922 bytes, about 360 more than whole, as each part is
- * compressed on its own. The web build's inlined requires and the earlier
- * start-up changed the size by a few bytes only.
+ * Kept at 157,000 when the start scripts began to go out as two halves,
+ * which the browser parses side by side: 156,200 bytes. The main script cut
+ * in two compresses about 360 bytes worse than whole, and the runtime and
+ * common scripts, now in front of its first half, about 1 KB better.
  */
-const START_SCRIPTS_GZIP_LIMIT = 157_500;
+const START_SCRIPTS_GZIP_LIMIT = 157_000;
 
 /** Literal texts of libraries that must load only with the receipt. */
 const RECEIPT_ONLY = [

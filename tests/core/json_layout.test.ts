@@ -59,6 +59,25 @@ describe("listLayoutOf", () => {
 describe("listEditOf", () => {
   const key = "orders";
 
+  /** The layout of a text the test knows to have one. */
+  function layoutOf(text: string) {
+    const layout = listLayoutOf(text, key);
+    if (layout === undefined) throw new Error(`no layout in ${text}`);
+    return layout;
+  }
+
+  /** A text that is not JSON is never taken: no edit, or a part that does not parse. */
+  function expectRefused(before: string, after: string) {
+    let result: unknown;
+    try {
+      result = applied(before, after);
+    } catch (error) {
+      expect(error).toBeInstanceOf(SyntaxError);
+      return;
+    }
+    expect(result).toBeUndefined();
+  }
+
   it.each<
     [
       string,
@@ -105,9 +124,7 @@ describe("listEditOf", () => {
       { front: 1, back: 1, text: "[]", envelope: true },
     ],
   ])("%s", (_, before, after, expected) => {
-    const layout = listLayoutOf(before, key);
-    if (layout === undefined) throw new Error("no layout");
-    const edit = listEditOf(before, layout, after, key);
+    const edit = listEditOf(before, layoutOf(before), after, key);
     expect(edit).toMatchObject({
       front: expected.front,
       back: expected.back,
@@ -125,9 +142,7 @@ describe("listEditOf", () => {
       '{"orders":[{"a":1}],"orders":[],"n":1}',
     ],
   ])("leaves %s to a whole read", (_, before, after) => {
-    const layout = listLayoutOf(before, key);
-    if (layout === undefined) throw new Error("no layout");
-    expect(listEditOf(before, layout, after, key)).toBeUndefined();
+    expect(listEditOf(before, layoutOf(before), after, key)).toBeUndefined();
   });
 
   it.each([
@@ -148,14 +163,7 @@ describe("listEditOf", () => {
     ],
   ])("never takes %s", (_, before, after) => {
     expect(() => JSON.parse(after)).toThrow(SyntaxError);
-    let result: unknown;
-    try {
-      result = applied(before, after);
-    } catch (error) {
-      expect(error).toBeInstanceOf(SyntaxError);
-      return;
-    }
-    expect(result).toBeUndefined();
+    expectRefused(before, after);
   });
 
   /**
@@ -163,9 +171,7 @@ describe("listEditOf", () => {
    * when a part it gives does not parse.
    */
   function applied(before: string, after: string) {
-    const layout = listLayoutOf(before, key);
-    if (layout === undefined) throw new Error("no layout");
-    const edit = listEditOf(before, layout, after, key);
+    const edit = listEditOf(before, layoutOf(before), after, key);
     if (edit === undefined) return undefined;
     const earlier = (JSON.parse(before) as { orders: unknown[] }).orders;
     const list = [
@@ -185,14 +191,7 @@ describe("listEditOf", () => {
         try {
           expected = JSON.parse(after);
         } catch {
-          let broken: unknown;
-          try {
-            broken = applied(before, after);
-          } catch (error) {
-            expect(error).toBeInstanceOf(SyntaxError);
-            return;
-          }
-          expect(broken).toBeUndefined();
+          expectRefused(before, after);
           return;
         }
         const result = applied(before, after);

@@ -1,4 +1,4 @@
-// The web export's main start script, loaded in two parts.
+// The web export's start scripts, loaded as two.
 import {
   mkdirSync,
   mkdtempSync,
@@ -12,10 +12,10 @@ import { join } from "node:path";
 import { runInNewContext } from "node:vm";
 
 import {
-  mainScriptOf,
   partName,
-  splitScript,
+  splitScripts,
   splitStartScript,
+  startScriptsOf,
   withParts,
 } from "../../scripts/split_start_script";
 
@@ -23,31 +23,27 @@ import {
 const definition = (id: number, size: number, body = "") =>
   `__d(function(g,r,i,a,m,e,d){e.v${id}=${JSON.stringify("x".repeat(size))};${body}},${id},[]);\n`;
 
-type Factory = (...args: unknown[]) => void;
+/**
+ * A runtime script as the export writes one: it defines `__d`, which keeps
+ * each module, and `__r`, which runs one and logs what it exported.
+ */
+const runtime =
+  "var log=[];var modules={};" +
+  "function __d(f,id){modules[id]=f;log.push('define '+id)}" +
+  "function __r(id){var e={};modules[id]({},null,null,null,{},e,[]);log.push('run '+id+': '+Object.keys(e))}\n";
 
-/** What running `scripts` in order defines and runs, in one global scope. */
-function run(...scripts: string[]) {
-  const log: string[] = [];
-  const modules = new Map<number, Factory>();
-  const context = {
-    __d: (factory: Factory, id: number) => {
-      modules.set(id, factory);
-      log.push(`define ${id}`);
-    },
-    __r: (id: number) => {
-      const exports: Record<string, string> = {};
-      modules.get(id)?.({}, null, null, null, {}, exports, []);
-      log.push(`run ${id}: ${Object.keys(exports).join(",")}`);
-    },
-  };
+/** What running `scripts` in order logs, in one global scope. */
+function run(...scripts: string[]): string[] {
+  const context: { log?: string[] } = {};
   for (const script of scripts) runInNewContext(script, context);
-  return log;
+  return context.log ?? [];
 }
 
-describe("splitScript", () => {
+describe("splitScripts", () => {
+  const common = definition(90, 2_000);
   // The middle of this script falls inside a template literal holding a
   // line that looks like a module definition: no place to cut.
-  const bundle =
+  const main =
     definition(0, 25_000) +
     definition(
       1,
@@ -57,50 +53,71 @@ describe("splitScript", () => {
     definition(2, 25_000) +
     "__r(0);\n__r(1);\n";
 
-  it("cuts before the definition nearest the middle, and the parts do what the whole did", () => {
-    const parts = splitScript(bundle);
+  it("puts the runtime and common scripts in front of the main script's first half, and the two do what the three did", () => {
+    const parts = splitScripts([runtime, common, main]);
     expect(parts).toBeDefined();
     const [first, second] = parts ?? ["", ""];
-    expect(first + second).toBe(bundle);
-    // A module definition of the script's own, not the line in the literal.
+    expect(first.startsWith(runtime)).toBe(true);
+    expect(first).toContain(common);
+    // Cut before a module definition of the script's own, not the line in the literal.
     expect(second.startsWith("__d(function(g,r,i,a,m,e,d){e.v")).toBe(true);
-    expect(run(first, second)).toEqual(run(bundle));
+    expect(run(first, second)).toEqual(run(runtime, common, main));
   });
 
-  it("leaves out the comments that name the whole script's map", () => {
-    const mapped = `${bundle}//# sourceMappingURL=/index-0a.js.map\n//# debugId=1-2\n`;
-    expect((splitScript(mapped) ?? []).join("")).toBe(bundle);
+  it("leaves out the comments that name a whole script's map", () => {
+    const mapped = `${main}//# sourceMappingURL=/index-0a.js.map\n//# debugId=1-2\n`;
+    expect((splitScripts([runtime, mapped]) ?? []).join("")).not.toContain(
+      "sourceMappingURL",
+    );
   });
 
   it.each([
-    ["a statement that is not a module's", `var x = 1;\n${bundle}`],
-    ["text that does not parse", `${bundle}__d(function(){`],
     [
-      "a script too small to be worth two requests",
-      definition(0, 100) + definition(1, 100),
+      "a main script with a statement that is not a module's",
+      [runtime, `var x = 1;\n${main}`],
     ],
-  ])("keeps whole %s", (_, text) => {
-    expect(splitScript(text)).toBeUndefined();
+    ["a script that does not parse", [runtime, `${main}__d(function(){`]],
+    [
+      "a script in front that makes what follows strict",
+      [`"use strict";${runtime}`, main],
+    ],
+    [
+      "scripts too small to be worth two requests",
+      [runtime, definition(0, 100) + definition(1, 100)],
+    ],
+  ])("leaves as they are %s", (_, scripts) => {
+    expect(splitScripts(scripts)).toBeUndefined();
   });
 });
 
 describe("index.html", () => {
-  const html =
-    '<head><script src="/start_warmup.js" async></script></head><body>' +
-    '<script src="/_expo/static/js/web/__common-0123456789abcdef0123.js" defer></script>' +
-    '<script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script></body>';
+  const tags =
+    '<script src="/w/__expo-metro-runtime-0123456789abcdef0123.js" defer></script>' +
+    '<script src="/w/index-0123456789abcdef0123.js" defer></script>';
+  const html = `<head><script src="/start_warmup.js" async></script></head><body>${tags}</body>`;
 
-  it("names its main start script, and loads the parts in its place, in order", () => {
-    const main = mainScriptOf(html);
-    expect(main).toBe("/_expo/static/js/web/index-0123456789abcdef0123.js");
+  it("names the start scripts in order, and loads the parts in their place", () => {
+    const scripts = startScriptsOf(html);
+    expect(scripts).toEqual([
+      "/w/__expo-metro-runtime-0123456789abcdef0123.js",
+      "/w/index-0123456789abcdef0123.js",
+    ]);
     expect(
-      withParts(html, main ?? "", ["/p/index-a.js", "/p/index-b.js"]),
+      withParts(html, scripts ?? [], ["/w/index-a.js", "/w/index-b.js"]),
     ).toBe(
       html.replace(
-        /<script src="\/_expo\/static\/js\/web\/index-[^"]+" defer><\/script>/,
-        '<script src="/p/index-a.js" defer></script><script src="/p/index-b.js" defer></script>',
+        tags,
+        '<script src="/w/index-a.js" defer></script><script src="/w/index-b.js" defer></script>',
       ),
     );
+  });
+
+  it("names none when a deferred script stands apart from the others", () => {
+    expect(
+      startScriptsOf(
+        html.replace("<head>", '<head><script src="/x.js" defer></script>'),
+      ),
+    ).toBeUndefined();
   });
 
   it("names each part by its content, as a file the back-end keeps for a year", () => {
@@ -110,20 +127,29 @@ describe("index.html", () => {
 });
 
 describe("splitStartScript on an export", () => {
-  it("writes the parts, loads them from index.html and drops the whole", () => {
+  it("writes the two scripts, loads them from index.html and drops the three", () => {
     const dir = mkdtempSync(join(tmpdir(), "split-"));
     try {
-      const scripts = join(dir, "_expo", "static", "js", "web");
+      const scripts = join(dir, "w");
       mkdirSync(scripts, { recursive: true });
-      const bundle =
+      const main =
         [0, 1, 2, 3].map((id) => definition(id, 15_000)).join("") + "__r(0);\n";
-      writeFileSync(join(scripts, "index-0123456789abcdef0123.js"), bundle);
+      const files = {
+        "__expo-metro-runtime-0123456789abcdef0123.js": runtime,
+        "__common-0123456789abcdef0123.js": definition(90, 2_000),
+        "index-0123456789abcdef0123.js": main,
+      };
+      for (const [name, text] of Object.entries(files)) {
+        writeFileSync(join(scripts, name), text);
+      }
       writeFileSync(
         join(dir, "index.html"),
-        '<body><script src="/_expo/static/js/web/index-0123456789abcdef0123.js" defer></script></body>',
+        `<body>${Object.keys(files)
+          .map((name) => `<script src="/w/${name}" defer></script>`)
+          .join("")}</body>`,
       );
 
-      expect(splitStartScript(dir)).toMatch(/in two parts/);
+      expect(splitStartScript(dir)).toMatch(/3 start scripts as two/);
 
       const html = readFileSync(join(dir, "index.html"), "utf8");
       const loaded = [...html.matchAll(/src="([^"]+)"/g)].map(
@@ -136,7 +162,7 @@ describe("splitStartScript on an export", () => {
       const parts = loaded.map((address) =>
         readFileSync(join(dir, address), "utf8"),
       );
-      expect(parts.join("")).toBe(bundle);
+      expect(run(...parts)).toEqual(run(...Object.values(files)));
     } finally {
       rmSync(dir, { recursive: true, force: true });
     }

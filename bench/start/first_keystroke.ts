@@ -9,6 +9,9 @@ export type KeystrokeTarget = {
   readonly storage?: Readonly<Record<string, string>>;
 };
 
+/** How long the field may take to show before the visit fails. */
+const FIELD_TIMEOUT_MS = 60_000;
+
 /** How long a letter typed into the focused field may take to arrive before it is typed again. */
 const RETYPE_AFTER_MS = 100;
 
@@ -49,7 +52,16 @@ export async function firstKeystrokeMs(
     await devtools.send("Runtime.addBinding", { name: "reportField" });
     await devtools.send("Runtime.addBinding", { name: "reportKeystroke" });
     let fieldShown: () => void = () => undefined;
-    const shown = new Promise<void>((resolve) => (fieldShown = resolve));
+    const shown = new Promise<void>((resolve, reject) => {
+      const timer = setTimeout(
+        () => reject(new Error(`${target.fieldTestId} never showed`)),
+        FIELD_TIMEOUT_MS,
+      );
+      fieldShown = () => {
+        clearTimeout(timer);
+        resolve();
+      };
+    });
     let taken = false;
     devtools.on("Runtime.bindingCalled", (event) => {
       if (event.name === "reportField") fieldShown();

@@ -1,7 +1,7 @@
 /**
  * What a web export gets after `expo export`, for `npm run web:export` and
  * `npm start` alike: the first page's font faces preloaded, the start
- * warm-up, and the main start script in two parts.
+ * warm-up, and the start scripts as two halves.
  *
  *   tsx scripts/finish_web_export.ts [web export folder]
  */

@@ -113,19 +113,16 @@ export function splitScripts(
       cut = statement.start;
     }
   }
+  if (cut < 0) return undefined;
   const first = front + main.slice(0, cut);
   const second = main.slice(cut);
-  if (
-    cut < 0 ||
-    first.length < MIN_PART_CHARS ||
-    second.length < MIN_PART_CHARS
-  ) {
+  if (first.length < MIN_PART_CHARS || second.length < MIN_PART_CHARS) {
     return undefined;
   }
   return [first, second];
 }
 
-/** `<name>-<md5 of the part>.js`, as the export names its scripts. */
+/** `index-<md5 of the part>.js`, as the export names its scripts. */
 export function partName(part: string): string {
   return `index-${createHash("md5").update(part).digest("hex")}.js`;
 }
@@ -158,8 +155,9 @@ export function splitStartScript(dir: string): string {
   if (parts === undefined) return "start scripts left as they are";
   const folder = posix.dirname(scripts[scripts.length - 1]);
   const addresses = parts.map((part) => {
-    writeFileSync(join(dir, folder, partName(part)), part);
-    return posix.join(folder, partName(part));
+    const name = partName(part);
+    writeFileSync(join(dir, folder, name), part);
+    return posix.join(folder, name);
   });
   writeFileSync(file, withParts(html, scripts, addresses));
   for (const path of files) rmSync(path);

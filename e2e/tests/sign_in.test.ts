@@ -176,3 +176,25 @@ test("an expired sign-in ends with one logout and the login page", async () => {
   assert.equal(await count("Logout"), 1);
   assert.equal(await page.getByTestId("home-page").count(), 0);
 });
+
+test("a signed-in start goes through the splash page to the home menu, and the menu draws its icons", async () => {
+  await passFirstRun(page, backend.url);
+  await signIn(page);
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  const entryIcons = page
+    .getByTestId("home-page")
+    .locator('[data-testid^="assets/icons/"]');
+  await entryIcons.first().waitFor();
+  const drawn = await entryIcons.count();
+
+  // The next visit starts signed in, through the splash page. The icons'
+  // code used to arrive there between the menu's draw and its effects, and
+  // the menu stayed without icons.
+  await page.goto(backend.url);
+  await page.getByTestId("splash-page").waitFor();
+  await page.getByTestId("home-page").waitFor({ timeout: 15_000 });
+  await until(
+    "the menu's icons",
+    async () => (await entryIcons.count()) === drawn,
+  );
+});

@@ -1,10 +1,10 @@
-import { type ComponentType, createElement, useEffect, useState } from "react";
+import { type ComponentType, createElement } from "react";
 import { View } from "react-native";
 
-import { devLog } from "../core/logger";
 import { CustomPageErrorWidget } from "../widgets/custom_page_error_widget";
 import { CustomPageLoadingWidget } from "../widgets/custom_page_loading_widget";
 import { RefractedAppBarWidget } from "../widgets/refracted_app_bar_widget";
+import { loadedOnce, useLoadedOnce } from "./loaded_once";
 
 const preloaders: (() => Promise<unknown>)[] = [];
 
@@ -14,9 +14,9 @@ const preloaders: (() => Promise<unknown>)[] = [];
  * were imported directly; answers when all are loaded (or failed).
  */
 export function preloadLazyPages(): Promise<void> {
-  return Promise.all(
-    preloaders.map((preload) => preload().catch(() => undefined)),
-  ).then(() => undefined);
+  return Promise.all(preloaders.map((preload) => preload())).then(
+    () => undefined,
+  );
 }
 
 /** The props of a component-valued export. */
@@ -33,58 +33,20 @@ export function lazyPage<M, K extends keyof M>(
   exportName: K,
 ): ComponentType<PropsOf<M[K]>> {
   type P = PropsOf<M[K]>;
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<ComponentType<P>> | undefined;
-
-  function fetchOnce(): Promise<ComponentType<P>> {
-    pending ??= load().then(
-      (module) => {
-        loaded = module[exportName] as ComponentType<P>;
-        return loaded;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        throw error;
-      },
-    );
-    return pending;
-  }
-
-  preloaders.push(fetchOnce);
+  const page = loadedOnce(`page ${String(exportName)}`, () =>
+    load().then((module) => module[exportName] as ComponentType<P>),
+  );
+  preloaders.push(page.fetch);
 
   function LazyPage(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const [failed, setFailed] = useState(false);
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      fetchOnce().then(
-        () => {
-          if (live) setArrived(true);
-        },
-        (error: unknown) => {
-          devLog(`page ${String(exportName)} failed to load:`, error);
-          if (live) setFailed(true);
-        },
-      );
-      return () => {
-        live = false;
-      };
-    }, [attempt]);
-
-    if (loaded) return createElement(loaded, props);
+    const { value: Loaded, failed, retry } = useLoadedOnce(page);
+    if (Loaded) return createElement(Loaded, props);
     // The page's usual bar, so the way back is there while it arrives.
     return (
       <View style={{ flex: 1 }}>
         <RefractedAppBarWidget showBackButton showLogo showGreeting={false} />
         {failed ? (
-          <CustomPageErrorWidget
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((value) => value + 1);
-            }}
-          />
+          <CustomPageErrorWidget onRetry={retry} />
         ) : (
           <CustomPageLoadingWidget />
         )}

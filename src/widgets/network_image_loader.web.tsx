@@ -1,28 +1,19 @@
-import { type ComponentType, useEffect, useState } from "react";
+import type { ComponentType } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { AppColors } from "../contents/app_colors";
-import { devLog } from "../core/logger";
+import { loadedOnce, useLoadedOnce } from "../utils/loaded_once";
 import { h, w } from "../utils/screen_util";
 import { loadingLabel } from "./accessibility_rules";
 import type { RefractedNetworkImageProps } from "./refracted_network_image_widget";
 import { useIsArabic } from "./text_direction";
 
-let loaded: ComponentType<RefractedNetworkImageProps> | undefined;
-let pending: Promise<void> | undefined;
-
-function loadOnce(): Promise<void> {
-  pending ??= import("./refracted_network_image_widget").then(
-    (module) => {
-      loaded = module.RefractedNetworkImageWidget;
-    },
-    (error: unknown) => {
-      pending = undefined;
-      devLog("network pictures failed to load:", error);
-    },
-  );
-  return pending;
-}
+const networkImage = loadedOnce("network pictures", () =>
+  import("./refracted_network_image_widget").then(
+    (module): ComponentType<RefractedNetworkImageProps> =>
+      module.RefractedNetworkImageWidget,
+  ),
+);
 
 /**
  * Browsers load the network picture (and expo-image under it) as a chunk of
@@ -31,21 +22,8 @@ function loadOnce(): Promise<void> {
  */
 export function NetworkImage(props: RefractedNetworkImageProps) {
   const isArabic = useIsArabic();
-  const [, setArrived] = useState(false);
-  useEffect(() => {
-    if (loaded) return;
-    let live = true;
-    void loadOnce().then(() => {
-      if (live && loaded) setArrived(true);
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (loaded) {
-    const Loaded = loaded;
-    return <Loaded {...props} />;
-  }
+  const Loaded = useLoadedOnce(networkImage).value;
+  if (Loaded) return <Loaded {...props} />;
   return (
     <View
       testID="network-image"

@@ -1,15 +1,9 @@
 import type IoniconsFamily from "@expo/vector-icons/Ionicons";
 import type MaterialIconsFamily from "@expo/vector-icons/MaterialIcons";
-import {
-  type ComponentProps,
-  type ComponentType,
-  createElement,
-  useEffect,
-  useState,
-} from "react";
+import { type ComponentProps, type ComponentType, createElement } from "react";
 import { Platform, View } from "react-native";
 
-import { devLog } from "../core/logger";
+import { loadedOnce, useLoadedOnce } from "../utils/loaded_once";
 
 type IconProps = { size?: number; testID?: string };
 
@@ -28,33 +22,14 @@ function lazyIconFamily<P extends IconProps>(
   familyName: string,
   load: () => Promise<{ default: ComponentType<P> }>,
 ): ComponentType<P> {
-  let loaded: ComponentType<P> | undefined;
-  let pending: Promise<void> | undefined;
-  const fetchOnce = (): Promise<void> =>
-    (pending ??= load().then(
-      (module) => {
-        loaded = module.default;
-      },
-      (error: unknown) => {
-        pending = undefined;
-        devLog(`icons ${familyName} failed to load:`, error);
-      },
-    ));
-  if (Platform.OS !== "web") void fetchOnce();
+  const family = loadedOnce(`icons ${familyName}`, () =>
+    load().then((module) => module.default),
+  );
+  if (Platform.OS !== "web") void family.fetch();
 
   function LazyIcon(props: P) {
-    const [, setArrived] = useState(false);
-    useEffect(() => {
-      if (loaded) return;
-      let live = true;
-      void fetchOnce().then(() => {
-        if (live && loaded) setArrived(true);
-      });
-      return () => {
-        live = false;
-      };
-    }, []);
-    if (loaded) return createElement(loaded, props);
+    const Loaded = useLoadedOnce(family).value;
+    if (Loaded) return createElement(Loaded, props);
     const size = props.size ?? defaultSize;
     return <View testID={props.testID} style={{ width: size, height: size }} />;
   }

@@ -15,7 +15,11 @@
  * at both readings and prints the growth split into the compiled code,
  * the engine's feedback and everything else (bench/heap_parts.ts), and the
  * ratio of the heap after GC without the first two, which is what the
- * app's own objects keep with the compilers on.
+ * app's own objects keep with the compilers on. It then goes on for twice
+ * as many rounds again, reading the heap and its parts after each block of
+ * rounds: the compiled code grows less block after block, as ever fewer
+ * of the functions the rounds run are left to compile, and the last
+ * block's ratio is what the rounds keep once most of them are.
  * It prints; it never fails on time or size. Set CHROMIUM_PATH when
  * chromium is not at /usr/bin/chromium; BENCH_ROUNDS changes the rounds.
  */
@@ -38,10 +42,10 @@ const root = resolve(__dirname, "..");
 
 type Parts = Record<HeapPart, number>;
 type Reading = {
-  first: number;
-  last: number;
+  /** The heap after GC after the first round, then after each block of rounds. */
+  heap: number[];
   /** With `split`: what holds the heap at each reading. */
-  parts?: { first: Parts; last: Parts };
+  parts: Parts[];
 };
 
 async function rounds(
@@ -49,7 +53,7 @@ async function rounds(
   webDir: string,
   count: number,
   engineFlags: string[],
-  split = false,
+  { blocks = 1, split = false } = {},
 ): Promise<Reading> {
   const server = await buildServer({ dbPath: ":memory:", webDir });
   const url = await server.listen(0);
@@ -69,17 +73,22 @@ async function rounds(
     });
     const page = await context.newPage();
     const devtools = await context.newCDPSession(page);
+    const reading: Reading = { heap: [], parts: [] };
+    const read = async () => {
+      reading.heap.push(await heapAfterGc(devtools));
+      if (split)
+        reading.parts.push(heapParts(await takeHeapSnapshot(devtools)));
+    };
     await signedInHome(page, url);
     await homeRound(page);
-    const first = await heapAfterGc(devtools);
-    const firstParts = split
-      ? heapParts(await takeHeapSnapshot(devtools))
-      : undefined;
-    for (let round = 1; round < count; round += 1) await homeRound(page);
-    const last = await heapAfterGc(devtools);
-    if (firstParts === undefined) return { first, last };
-    const lastParts = heapParts(await takeHeapSnapshot(devtools));
-    return { first, last, parts: { first: firstParts, last: lastParts } };
+    await read();
+    for (let block = 0; block < blocks; block += 1) {
+      // The first block counts the first round.
+      const from = block === 0 ? 1 : 0;
+      for (let round = from; round < count; round += 1) await homeRound(page);
+      await read();
+    }
+    return reading;
   } finally {
     await browser.close();
     await server.close();
@@ -104,7 +113,8 @@ async function main(): Promise<void> {
   ];
   console.log("\nmeasure | first round | last round | ratio | target");
   for (const [label, flags] of runs) {
-    const { first, last } = await rounds(executablePath, webDir, count, flags);
+    const { heap } = await rounds(executablePath, webDir, count, flags);
+    const [first = 0, last = 0] = heap;
     const measure = `heap after GC, ${count} rounds of the nine home pages / first round${label}`;
     console.log(
       `${measure} | ${mb(first)} | ${mb(last)} | ${(last / first).toFixed(3)}x | <= 1.03`,
@@ -116,24 +126,49 @@ async function main(): Promise<void> {
       target: "<= 1.03",
     });
   }
-  const split = await rounds(executablePath, webDir, count, [], true);
-  const parts = split.parts;
-  if (parts === undefined) return;
+  const blocks = 3;
+  const split = await rounds(executablePath, webDir, count, [], {
+    blocks,
+    split: true,
+  });
+  const [firstHeap = 0, lastHeap = 0] = split.heap;
+  const [firstParts, lastParts] = split.parts;
+  if (firstParts === undefined || lastParts === undefined) return;
   const names: HeapPart[] = ["compiled code", "feedback", "everything else"];
   const growth = names
-    .map((name) => `${name} ${kb(parts.last[name] - parts.first[name])}`)
+    .map((name) => `${name} ${kb(lastParts[name] - firstParts[name])}`)
     .join(", ");
   console.log(
-    `\ngrowth of the heap after GC over ${count} rounds (${kb(split.last - split.first)}, heap snapshot): ${growth}`,
+    `\ngrowth of the heap after GC over ${count} rounds (${kb(lastHeap - firstHeap)}, heap snapshot): ${growth}`,
   );
   const engine = (at: Parts) => at["compiled code"] + at.feedback;
-  const ownFirst = split.first - engine(parts.first);
-  const ownLast = split.last - engine(parts.last);
+  const ownFirst = firstHeap - engine(firstParts);
+  const ownLast = lastHeap - engine(lastParts);
   const measure = `heap after GC without the engine's compiled code and feedback (heap snapshot), ${count} rounds / first round`;
   console.log(
     `${measure} | ${mb(ownFirst)} | ${mb(ownLast)} | ${(ownLast / ownFirst).toFixed(3)}x`,
   );
   recordFigure({ bench: "memory", measure, value: ownLast / ownFirst });
+
+  console.log(`\nafter round | heap after GC | ${names.join(" | ")}`);
+  split.heap.forEach((heap, at) => {
+    const parts = split.parts[at];
+    if (parts === undefined) return;
+    console.log(
+      `${at === 0 ? 1 : at * count} | ${mb(heap)} | ${names.map((name) => mb(parts[name])).join(" | ")}`,
+    );
+  });
+  const settled = split.heap[blocks - 1] ?? 0;
+  const end = split.heap[blocks] ?? 0;
+  const settledMeasure = `heap after GC, rounds ${(blocks - 1) * count + 1}-${blocks * count} / after round ${(blocks - 1) * count} (most code compiled by then)`;
+  console.log(
+    `${settledMeasure} | ${mb(settled)} | ${mb(end)} | ${(end / settled).toFixed(3)}x`,
+  );
+  recordFigure({
+    bench: "memory",
+    measure: settledMeasure,
+    value: end / settled,
+  });
 }
 
 /** The run waits for this before it writes BENCHMARKS.md. */
